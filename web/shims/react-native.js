@@ -87,15 +87,30 @@ export function pressHardwareBack() {
   }
   BackHandler.exitApp();
 }
+// The back key acts when it is let go, as on the phone. An open dialog window takes it first: its Modal answers the
+// key on the document and stops it there. A dialog drawn a moment ago may not listen yet (its listener comes with
+// its effects, after the paint): the key is handed to it again once it does, never to the screen under it.
+const BACK_RETRIES = 20;
+const activeDialog = () => document.querySelector('[aria-modal="true"][role="dialog"]');
+function handBackToDialog(retries) {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (!activeDialog()) return;
+      const again = new KeyboardEvent('keyup', { key: 'Escape', bubbles: true });
+      again.backRetries = retries;
+      document.dispatchEvent(again);
+    }, 0),
+  );
+}
 if (typeof window !== 'undefined') {
-  window.addEventListener('keydown', event => {
-    // An open dialog window takes the back press itself, as on the phone (its Modal answers the key on keyup).
-    if (
-      event.key === 'Escape' &&
-      !event.defaultPrevented &&
-      !document.querySelector('[aria-modal="true"][role="dialog"]')
-    )
+  window.addEventListener('keyup', event => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (!activeDialog()) {
       pressHardwareBack();
+      return;
+    }
+    const retries = event.backRetries ?? 0;
+    if (retries < BACK_RETRIES) handBackToDialog(retries + 1);
   });
 }
 
