@@ -29,10 +29,15 @@ function main() {
   console.log(`through the hook:        ${hook.toFixed(2)} ms`);
   console.log(`bare paging hook:        ${bareHook.toFixed(2)} ms`);
   console.log(`bare loop, no rendering: ${bare.toFixed(2)} ms`);
+  // The ratio is the median of the rounds' own ratios: the machine's load moves the two sides of one round together
+  // but can move whole stretches of rounds (the ratio of the two medians is printed beside it).
+  const ratio = median(figures.hook.map((time, round) => time / figures.bareHook[round]));
+  console.log(`ratio of the medians:    ${(hook / bareHook).toFixed(2)}`);
   report({
     name: 'hut: shelf pages through the hook / bare paging hook',
     measured: hook,
     baseline: bareHook,
+    ratio,
     goal: 1.5,
   });
 }
