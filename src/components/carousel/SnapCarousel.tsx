@@ -71,8 +71,8 @@ export const DEFAULT_CARDS_UP_FRONT = 10;
 /** Cards the list may add in one go while the carousel opens, and after its first paint. */
 const OPENING_BATCH = 1;
 const BATCH = 10;
-/** How long after the first frame the list goes on to fill the cards around the opening one. */
-const FILL_DELAY_MS = 50;
+/** How many frames the list waits, the first paint's included, before it fills the cards around the opening one. */
+const FILL_DELAY_FRAMES = 4;
 
 const clampIndex = (index: number, count: number) => Math.max(0, Math.min(count - 1, Math.round(index)));
 
@@ -155,15 +155,16 @@ function SnapCarouselInner<T>(
   // Placing the opening card is a scroll, which the list takes for a fast one near the end of what it has drawn: it
   // would draw a whole batch of cards off screen before the first paint. Until just after that paint it adds one.
   const [opened, setOpened] = useState(false);
+  // Counted in frames (about 50 ms), so the fill comes with a frame's other updates.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOpened(true), FILL_DELAY_MS);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+    let left = FILL_DELAY_FRAMES;
+    const step = () => {
+      left -= 1;
+      if (left <= 0) setOpened(true);
+      else frame = requestAnimationFrame(step);
     };
+    let frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const settle = useCallback(
