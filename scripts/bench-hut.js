@@ -12,15 +12,14 @@
  * The measuring runs under jest (scripts/lib/hutBench.bench.js), so the hook goes through the project's own
  * transform and the native libraries it reaches through the mocks the tests use.
  */
-const { median, report, runUnderJest } = require('./lib/bench');
+const { median, report, runUnderJest, SETTLED_GC_ARGS } = require('./lib/bench');
 
 function main() {
   const figures = runUnderJest({
     testFile: 'scripts/lib/hutBench.bench.js',
     outEnv: 'BENCH_HUT_OUT',
     label: 'cabin',
-    // A collection of the young generation before each timed side, and one large enough for a whole side.
-    nodeArgs: ['--expose-gc', '--min-semi-space-size=64', '--max-semi-space-size=64'],
+    nodeArgs: SETTLED_GC_ARGS,
   });
   const hook = median(figures.hook);
   const bareHook = median(figures.bareHook);

@@ -14,15 +14,14 @@
  * The measuring runs under jest (scripts/lib/reportBench.bench.ts), so the card goes through the project's own
  * transform, the app's store and the mocks of the native libraries the tests use.
  */
-const { median, report, runUnderJest } = require('./lib/bench');
+const { median, report, runUnderJest, SETTLED_GC_ARGS } = require('./lib/bench');
 
 function main() {
   const figures = runUnderJest({
     testFile: 'scripts/lib/reportBench.bench.ts',
     outEnv: 'BENCH_REPORT_OUT',
     label: 'report',
-    // A collection of the young generation before each timed side, and one large enough for a whole side.
-    nodeArgs: ['--expose-gc', '--min-semi-space-size=64', '--max-semi-space-size=64'],
+    nodeArgs: SETTLED_GC_ARGS,
   });
   const card = median(figures.card);
   const bare = median(figures.bare);

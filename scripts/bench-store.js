@@ -23,7 +23,7 @@
  * The times are the medians of the rounds; the ratio is the median of the rounds' own ratios, as the machine's load
  * moves the two sides of one round together but can move whole stretches of rounds.
  */
-const { median, report, runUnderJest } = require('./lib/bench');
+const { median, report, runUnderJest, SETTLED_GC_ARGS } = require('./lib/bench');
 
 const GOAL = 1.1;
 
@@ -32,7 +32,7 @@ function main() {
     testFile: 'scripts/lib/storeBench.bench.js',
     outEnv: 'BENCH_STORE_OUT',
     label: 'store',
-    nodeArgs: ['--expose-gc', '--min-semi-space-size=64', '--max-semi-space-size=64'],
+    nodeArgs: SETTLED_GC_ARGS,
     env: { NODE_ENV: 'production' },
   });
   const parse = median(figures.parse);

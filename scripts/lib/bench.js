@@ -51,6 +51,12 @@ function readResults(output) {
  * when it did not run; `nodeArgs` go to the node that runs jest (the bench runs in that same process), `env` to its
  * environment.
  */
+/**
+ * Node switches for a jest bench that collects the young generation before each timed side: `global.gc` is there,
+ * and the young generation is large enough (64 MB) that no side collects inside its own timing.
+ */
+const SETTLED_GC_ARGS = Object.freeze(['--expose-gc', '--min-semi-space-size=64', '--max-semi-space-size=64']);
+
 function runUnderJest({ testFile, outEnv, label, nodeArgs = [], env = {} }) {
   const { spawnSync } = require('node:child_process');
   const fs = require('node:fs');
@@ -86,4 +92,4 @@ function runUnderJest({ testFile, outEnv, label, nodeArgs = [], env = {} }) {
   }
 }
 
-module.exports = { isQuick, rounds, median, report, readResults, runUnderJest, RESULT_PREFIX };
+module.exports = { isQuick, rounds, median, report, readResults, runUnderJest, RESULT_PREFIX, SETTLED_GC_ARGS };

@@ -383,17 +383,16 @@ function FitText({ forwardedRef, style, minimumFontScale, adjustsFontSizeToFit: 
   useLayoutEffect(() => {
     const element = node.current;
     if (!element) return undefined;
-    let stop = null;
-    stop = watchFit(element, () => {
+    const stop = watchFit(element, () => {
       const { scrollWidth, clientWidth } = element;
       if (scrollWidth <= clientWidth + 1) return;
       const next = fittedScale(scale, scrollWidth / Math.max(clientWidth, 1), floor);
       if (next === scale) return;
       // Measured again once drawn at the new size, by the observation of that size.
-      stop?.();
+      stop();
       setScale(next);
     });
-    return () => stop?.();
+    return stop;
   }, [scale, floor, key]);
   const sized =
     scale === 1

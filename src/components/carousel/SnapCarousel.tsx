@@ -158,12 +158,13 @@ function SnapCarouselInner<T>(
   // Counted in frames (about 50 ms), so the fill comes with a frame's other updates.
   useEffect(() => {
     let left = FILL_DELAY_FRAMES;
+    let frame = 0;
     const step = () => {
       left -= 1;
       if (left <= 0) setOpened(true);
       else frame = requestAnimationFrame(step);
     };
-    let frame = requestAnimationFrame(step);
+    frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, []);
 
