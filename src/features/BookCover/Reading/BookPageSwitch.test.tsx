@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Image, Platform } from 'react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -132,4 +133,27 @@ test('the plan switch draws its result page for both result types', () => {
   renderWithProviders(<Host data={{ type: 'Speak-Result' }} plan />);
   expect(screen.getByTestId('listen-result-page')).toBeTruthy();
   expect(screen.getByText('恭喜完成绘本听读')).toBeTruthy();
+});
+
+describe('a page picture from the downloaded book', () => {
+  const originalOS = Platform.OS;
+  afterEach(() => {
+    Platform.OS = originalOS;
+  });
+
+  // A bare path reads on Android as a bundled resource's name and draws an empty box.
+  test.each([
+    ['android', 1, false],
+    ['android', 2, false],
+    ['android', 4, false],
+    ['android', 1, true],
+    ['android', 4, true],
+    ['ios', 1, false],
+    ['ios', 2, true],
+    ['ios', 4, false],
+  ] as const)('on %s, page type %i (plan: %s) loads the file by its file address', (os, type, plan) => {
+    Platform.OS = os;
+    renderWithProviders(<Host data={{ ...PAGE, type, pic: '/data/book_7/1/p1.png' }} plan={plan} isListen />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///data/book_7/1/p1.png' });
+  });
 });

@@ -1,10 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { BookPage } from '@/services/bookPackage';
+import { localFileUri } from '@/services/localFile';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { FillTextBand } from './FillText';
 import type { Page2Props } from './BookPageSwitch2';
-import { fileUri, useSquareCorners } from './useSquareCorners';
+import { useSquareCorners } from './useSquareCorners';
 
 const CORNER = scaleSize(14);
 
@@ -24,7 +25,7 @@ export function FillTextPicturePage2({ data, index, currentIndex, isListen = tru
       <View style={styles.pictureArea}>
         {page?.pic ? (
           <Image
-            source={{ uri: fileUri(page.pic) }}
+            source={{ uri: localFileUri(page.pic) }}
             resizeMode="stretch"
             style={[styles.stretched, rounded && styles.rounded]}
           />
@@ -71,7 +72,7 @@ export function PictureOnlyPage2({ data, from }: Page2Props) {
       {image ? (
         <Image
           testID="picture-only-page"
-          source={{ uri: fileUri(image) }}
+          source={{ uri: localFileUri(image) }}
           resizeMode="contain"
           style={[styles.picture, rounded && styles.rounded]}
         />

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
+import { localFileUri } from '@/services/localFile';
 import { FillTextBand, type FillPageProps } from './FillText';
 
 /** A page with the picture above and its text filling word by word in a band below. */
@@ -8,7 +9,7 @@ export function FillTextPicturePage(props: FillPageProps) {
     <View style={styles.page}>
       <View style={styles.pictureArea}>
         {props.data?.pic ? (
-          <Image source={{ uri: props.data.pic }} resizeMode="stretch" style={styles.picture} />
+          <Image source={{ uri: localFileUri(props.data.pic) }} resizeMode="stretch" style={styles.picture} />
         ) : null}
       </View>
       <View style={styles.band}>

@@ -5,6 +5,7 @@ import { KaraokeWord, type KaraokeWordHandle } from '@/components/karaoke/Karaok
 import { listenSmallAnimation } from '@/components/player/animations/playerAnimations';
 import type { BookPage, WordTiming } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
+import { localFileUri } from '@/services/localFile';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import type { PlaySoundEvent } from '@/services/soundPlayer';
 import { bookListenImages } from './img/bookListenImages';
@@ -190,7 +191,9 @@ export function KaraokePicturePage({
   return (
     <View style={styles.page}>
       <View style={styles.pictureSide}>
-        {data?.pic ? <Image source={{ uri: data.pic }} resizeMode="contain" style={styles.picture} /> : null}
+        {data?.pic ? (
+          <Image source={{ uri: localFileUri(data.pic) }} resizeMode="contain" style={styles.picture} />
+        ) : null}
       </View>
       <View style={styles.textSide}>
         {!isListen && english ? (

@@ -1,12 +1,15 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { BookPage } from '@/services/bookPackage';
+import { localFileUri } from '@/services/localFile';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 
 /** A page of picture alone, centred in the page (on an iPad both ways). */
 export function PictureOnlyPage({ data }: { data: BookPage }) {
   return (
     <View style={[styles.page, screenMetrics.isPad && styles.middle]}>
-      {data?.pic ? <Image source={{ uri: data.pic }} resizeMode="contain" style={styles.picture} /> : null}
+      {data?.pic ? (
+        <Image source={{ uri: localFileUri(data.pic) }} resizeMode="contain" style={styles.picture} />
+      ) : null}
     </View>
   );
 }

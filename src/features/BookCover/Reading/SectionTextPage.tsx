@@ -6,6 +6,7 @@ import { KaraokeWord, type KaraokeWordHandle } from '@/components/karaoke/Karaok
 import { listenSmallAnimation } from '@/components/player/animations/playerAnimations';
 import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
+import { localFileUri } from '@/services/localFile';
 import { scaleSize } from '@/config/screenMetrics';
 import type { PlaySoundEvent } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
@@ -37,7 +38,7 @@ import {
   scrollOffsetFor,
   scrollTargetAt,
 } from './sectionTextRules';
-import { fileUri, useSquareCorners } from './useSquareCorners';
+import { useSquareCorners } from './useSquareCorners';
 
 interface SectionWord {
   text?: string;
@@ -295,7 +296,7 @@ export function SectionTextPage({
       {!pureText ? (
         <View style={styles.pictureSide}>
           <Image
-            source={{ uri: fileUri(String(data?.image)) }}
+            source={{ uri: localFileUri(String(data?.image)) }}
             resizeMode="contain"
             style={[styles.picture, rounded && styles.rounded]}
           />

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { localFileUri } from '@/services/localFile';
 import { commonUtils } from '@/services/utils';
 import { isSquarePicture } from './sectionTextRules';
-
-/** The address of a package file as the pictures load it. */
-export const fileUri = (path: string): string => `file://${path}`;
 
 /**
  * Whether a page picture is square enough for rounded corners: read once when the page mounts (iOS reads the plain
@@ -16,7 +14,7 @@ export function useSquareCorners(path: string | undefined, skip = false): boolea
     if (!path || skip) return;
     let live = true;
     commonUtils
-      .getImagePixel(Platform.OS === 'ios' ? path : fileUri(path))
+      .getImagePixel(Platform.OS === 'ios' ? path : localFileUri(path))
       .then(({ width, height }) => {
         if (live && isSquarePicture(width, height)) setRounded(true);
       })
