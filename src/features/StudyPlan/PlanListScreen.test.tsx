@@ -308,6 +308,27 @@ describe('PlanListScreen', () => {
     expect(popups()).toHaveLength(2);
     expect(journal.actions.map(a => a.type)).toContain('UPDATE_PLAN_DETAIL_SCROLL');
   });
+
+  it('the activity pop-up’s button closes it and opens its link, though the screen removes the pop-up at once', async () => {
+    const byName = jest.spyOn(NavigationService, 'navigateByName').mockImplementation(() => undefined);
+    backEnd.reply(
+      'GET /api/v2/learning/pop-ups/info',
+      ok({
+        pic: 'p.png',
+        hosts: { image: 'https://pop.test' },
+        link_type: 1,
+        link_content: '{"route_name":"cover","params":{"id":12}}',
+      }),
+    );
+    await openMap();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('popup-button'));
+      await settle();
+    });
+    expect(screen.queryByTestId('popup-modal')).toBeNull();
+    await act(() => new Promise(resolve => setTimeout(resolve, 250)));
+    expect(byName).toHaveBeenCalledWith('cover', { id: 12 });
+  });
 });
 
 describe('the fruit line', () => {

@@ -63,6 +63,22 @@ function followLink(data: ActivityPopupData, from: string | undefined, navigate:
   }
 }
 
+/**
+ * The link of the last button press, waiting out the close. It is kept here rather than by the pop-up: closing makes
+ * most hosts remove the pop-up at once, and a timer of the pop-up's own would go with it before the link opens.
+ */
+let pendingLink: ReturnType<typeof setTimeout> | null = null;
+
+function followLinkAfterClose(data: ActivityPopupData, from: string | undefined): void {
+  if (pendingLink) {
+    clearTimeout(pendingLink);
+  }
+  pendingLink = setTimeout(() => {
+    pendingLink = null;
+    followLink(data, from, navigateByName);
+  }, POPUP_LINK_DELAY_MS);
+}
+
 function hostPicture(data: ActivityPopupData, file: string): ImageSourcePropType {
   return { uri: `${data.hosts?.image ?? ''}/${file}` };
 }
@@ -73,7 +89,6 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
   const [remaining, setRemaining] = useState(0);
   const closeRef = useRef(closePress);
   closeRef.current = closePress;
-  const linkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { send } = useEndpointSend();
 
   useEffect(() => {
@@ -102,15 +117,6 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
     return () => clearInterval(timer);
   }, [visible, activityModalData, send]);
 
-  useEffect(
-    () => () => {
-      if (linkTimer.current) {
-        clearTimeout(linkTimer.current);
-      }
-    },
-    [],
-  );
-
   if (!visible) {
     return null;
   }
@@ -122,10 +128,7 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
 
   const press = () => {
     closeRef.current?.();
-    linkTimer.current = setTimeout(() => {
-      linkTimer.current = null;
-      followLink(data, from, navigateByName);
-    }, POPUP_LINK_DELAY_MS);
+    followLinkAfterClose(data, from);
   };
 
   const buttonFace = () => {

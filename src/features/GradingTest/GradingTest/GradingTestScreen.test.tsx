@@ -263,6 +263,26 @@ describe('back in the report', () => {
     expect(track).toHaveBeenCalledWith('EXIT_GRANDING_TEST');
   });
 
+  test.each([
+    ['the back control shows the screen’s', 'back-header-button'],
+    ['the start button shows the report’s', 'grading-report-start'],
+  ])('%s pop-up, whose button opens its link though the pop-up is removed as it closes', async (_, opener) => {
+    const byName = jest.spyOn(NavigationService, 'navigateByName').mockImplementation(() => undefined);
+    jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    backEnd.reply(
+      POPUP,
+      ok({ pic: 'p.png', hosts: { image: 'https://pop.test' }, link_type: 1, link_content: '{"route_name":"cover"}' }),
+    );
+    await toReport();
+    fireEvent.press(screen.getByTestId(opener));
+    await flush();
+    fireEvent.press(screen.getByTestId('popup-button'));
+    await flush();
+    expect(screen.queryByTestId('popup-modal')).toBeNull();
+    await advance(200);
+    expect(byName).toHaveBeenCalledWith('cover', {});
+  });
+
   test('the start button goes home when there is no pop-up', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     backEnd.reply(POPUP, ok(null));
