@@ -26,9 +26,13 @@ export function optionAreaWidth(options: readonly string[]): number {
 /** Design points between two cards of a row. */
 const ROW_GAP = 40;
 
-/** The width of a row of `count` cards of `card` design points: two at most side by side, then the next line. */
-export function rowWidth(card: number, count: number): number {
-  return count > 1 ? 2 * card + ROW_GAP : card;
+/**
+ * The width of a row of `count` cards of `card` design points: two at most side by side, then the next line. Two
+ * cards stand side by side only where both and their gap fit inside `screenWidth` (screen points); wide cards never
+ * do, so a row of them stands one card wide, a card to a line, and no card reaches past the screen's edges.
+ */
+export function rowWidth(card: number, count: number, screenWidth: number): number {
+  return count > 1 && S(2 * card + ROW_GAP) <= screenWidth ? 2 * card + ROW_GAP : card;
 }
 
 export interface QuestionLinePageProps extends StepTestQuestionPageProps {
@@ -50,7 +54,7 @@ function QuestionLineLayout(props: QuestionLinePageProps & Pick<ChoiceLayoutProp
   const maxLen = answerMaxLen(options);
   const width = optionAreaWidth(options);
   // A row stands its cards side by side, two at most to a line, with a gap between them.
-  const blockWidth = direction === 'row' ? rowWidth(width, options.length) : width;
+  const blockWidth = direction === 'row' ? rowWidth(width, options.length, screenMetrics.size.deviceWidth) : width;
   const a_style = asRecord(data.a_style) as AnswerStyle;
   const guide = asText(data.guide_text);
   const pad = screenMetrics.isPad;

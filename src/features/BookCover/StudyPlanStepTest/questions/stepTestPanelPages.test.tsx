@@ -343,6 +343,20 @@ describe.each([12, 13] as const)('the question line page of type %i', type => {
     expect(style(`${testID}-options`).flexDirection).toBe(flexDirection);
   });
 
+  // Two wide cards side by side would reach past both edges of any screen, cutting their texts.
+  test.each([
+    ['two short options', 227, 2, ['a bus', 'a car']],
+    ['two long options', 443, 1, ['a big red bus in town', 'a small blue car']],
+    ['four long options', 443, 1, ['a big red bus in town', 'a small blue car', 'a yellow taxi cab', 'a green train']],
+  ])('a row of %s keeps every card inside the screen, %i wide and %i to a line', (_, card, perLine, answer_text) => {
+    render(<Page data={lineQuestion(type, { answer_text, a_style: { answer_item_direction: 'row' } })} />);
+    const block = style(`${testID}-options`);
+    expect(block.marginLeft).toBeGreaterThanOrEqual(0);
+    expect(block.marginLeft + block.width).toBeLessThanOrEqual(screenMetrics.size.deviceWidth);
+    expect(cardStyle(0).width).toBe(S(card));
+    expect(Math.floor(block.width / cardStyle(0).width)).toBe(perLine);
+  });
+
   it('a row of two cards is as wide as both with their gap, centred', () => {
     render(<Page data={lineQuestion(type, { a_style: { answer_item_direction: 'row' } })} />);
     const block = style(`${testID}-options`);
