@@ -264,6 +264,9 @@ export const colors = {
   checkpointAmber: '#FFBC00',
   checkpointProgress: '#FFC62E',
   checkpointMatchedShade: 'rgba(0,0,0,0.3)',
+  /** The high-level task's word buttons: the border of a lit one, and the veil that lets a joined word show through. */
+  highLevelWordLit: '#FFBC00',
+  highLevelWordVeil: 'rgba(255,255,255,0.72)',
   checkpointHover: '#FFF3A6',
   checkpointTile: '#EEEEEE',
   studyCommit: '#FFB831',

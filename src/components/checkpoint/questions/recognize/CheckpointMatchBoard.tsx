@@ -176,6 +176,7 @@ export function CheckpointMatchBoard(props: CheckpointMatchBoardProps) {
             setState={i => onTap('word', i)}
             matched={drawnWord(w)}
             shake={wordShakes[w]}
+            look={high ? 'button' : 'plate'}
           />
         ))}
       </View>

@@ -21,6 +21,14 @@ export interface MatchCardProps {
   shake: number;
 }
 
+export interface WordCardProps extends MatchCardProps {
+  /**
+   * `plate`: the checkpoint's word on its plate pictures. `button`: the high-level task's word in black on a white
+   * button, which a joined pair veils in translucent white, so the word still reads under its tick.
+   */
+  look?: 'plate' | 'button';
+}
+
 const isLit = (state: number, index: number) => state === index || state === -2;
 
 /** A picture card: highlighted while picked or lit, darkened once matched. */
@@ -47,9 +55,34 @@ export function Picture({ index, data, hosts, state, setState, matched, shake }:
   );
 }
 
-/** A word card: a lit plate while picked or lit, a covering plate with a tick once matched. */
-export function Word({ index, data, state, setState, matched, shake }: MatchCardProps) {
+/** A word card: a lit plate (or button) while picked or lit, a covering plate (or veil) with a tick once matched. */
+export function Word({ index, data, state, setState, matched, shake, look = 'plate' }: WordCardProps) {
   const lit = !matched && isLit(state, index);
+  if (look === 'button') {
+    return (
+      <ShakeView shake={shake} style={styles.wordBox}>
+        <ThrottledTouchable
+          style={styles.wordBox}
+          onPress={() => setState(index)}
+          testID={`recognize-word-${data.index}`}
+          accessibilityRole="button"
+        >
+          <View
+            style={[styles.button, lit && styles.buttonLit]}
+            testID={lit ? 'recognize-lit' : 'recognize-word-button'}
+          />
+          <Text style={[styles.word, styles.buttonWord]} numberOfLines={1} adjustsFontSizeToFit>
+            {data.word}
+          </Text>
+          {matched ? (
+            <View style={[styles.wordDone, styles.veil]} testID="recognize-matched">
+              <Image source={recognizeImages.tick} style={styles.tick} />
+            </View>
+          ) : null}
+        </ThrottledTouchable>
+      </ShakeView>
+    );
+  }
   return (
     <ShakeView shake={shake} style={styles.wordBox}>
       <ThrottledTouchable
@@ -112,4 +145,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tick: { width: S(59), height: S(43) },
+  button: {
+    position: 'absolute',
+    left: S(6),
+    top: S(6),
+    width: S(144),
+    height: S(78),
+    borderRadius: S(15),
+    backgroundColor: colors.white,
+  },
+  buttonLit: {
+    left: 0,
+    top: 0,
+    width: S(156),
+    height: S(90),
+    borderWidth: S(4),
+    borderColor: colors.highLevelWordLit,
+  },
+  buttonWord: { color: colors.black },
+  veil: { borderRadius: S(15), backgroundColor: colors.highLevelWordVeil },
 });

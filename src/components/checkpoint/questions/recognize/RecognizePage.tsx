@@ -15,7 +15,8 @@ const FINISH = { score: 0 };
 export interface RecognizePageProps extends CheckpointPageProps, HighLevelPageHooks {
   /**
    * `highLevel`: a stage of the high-level task. Its questions are groups, one board after another, told through
-   * the callbacks (only while `isShown`) rather than a progress bar; an empty board is passed over once on show.
+   * the callbacks (only while `isShown`) rather than a progress bar; an empty board, and a stage without any, is
+   * passed over once on show.
    */
   variant?: HighLevelPageHooks['variant'];
 }
@@ -84,8 +85,8 @@ function GroupsRecognize({
 
   const active = curIndex === selfIndex;
   const group = groups[position];
-  // A board without a pair could never be completed: once on show, the page goes past it.
-  const empty = groups.length > 0 && groupEntries(group).length === 0;
+  // A board without a pair could never be completed, nor a stage without a board: once on show, the page goes past it.
+  const empty = groupEntries(group).length === 0;
 
   const complete = (wait: number) => {
     const at = position;

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -120,10 +122,43 @@ test('a word first lights the pictures; the same card again clears both; twins j
   expect(calls.progress).toEqual([1, 2]);
 });
 
-test('a group without pairs is passed over once the page is on show', () => {
-  show([group(1, [])]);
+test.each([
+  ['a group without pairs', [group(1, [])]],
+  ['a stage whose questions gave no groups', []],
+])('%s is passed over once the page is on show', (_, groups) => {
+  show(groups);
   advance(10);
   expect(heard[0]).toEqual({ event: AppEvents.TYPE_RECOGNIZE_FINISH, payload: { score: 0 } });
+});
+
+test('the words are bold black on white buttons, lit with an amber border; a joined one reads under its veil and tick', async () => {
+  show([group(1, ['cat', 'dog'])]);
+  const word = StyleSheet.flatten(screen.getByText('cat').props.style);
+  expect(word).toMatchObject({ color: '#000000', fontWeight: 'bold', fontSize: S(24) });
+  expect(StyleSheet.flatten(screen.getAllByTestId('recognize-word-button')[0].props.style)).toMatchObject({
+    width: S(144),
+    height: S(78),
+    borderRadius: S(15),
+    backgroundColor: '#ffffff',
+  });
+  await tap('picture', 0);
+  const lit = screen.getAllByTestId('recognize-lit').map(node => StyleSheet.flatten(node.props.style));
+  expect(lit).toContainEqual(
+    expect.objectContaining({ width: S(156), height: S(90), borderWidth: S(4), borderColor: '#FFBC00' }),
+  );
+  await tap('word', 0);
+  const joined = screen.getAllByTestId('recognize-matched');
+  const veil = StyleSheet.flatten(joined[1].props.style);
+  expect(veil).toMatchObject({
+    left: S(6),
+    top: S(6),
+    width: S(144),
+    height: S(78),
+    borderRadius: S(15),
+    backgroundColor: 'rgba(255,255,255,0.72)',
+  });
+  expect(joined[1].findAllByType(Image)).toHaveLength(1);
+  expect(screen.getByText('cat')).toBeTruthy();
 });
 
 test('the bar of picture 0 and word 2 on a three-item board, a vertical bar for one column, the board widths', () => {
