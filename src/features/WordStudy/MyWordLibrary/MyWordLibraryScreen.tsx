@@ -2,9 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
+import { answerMsg, isOk } from '@/api/result';
+import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
+import { toast } from '@/services/toast';
 import { useEndpointSend } from '@/store';
 import type { WordStudyLibraryWord } from '@/store/models/word';
 import { colors } from '@/theme/colors';
@@ -17,11 +20,16 @@ import { wordStudyImages } from '../img/wordStudyImages';
 
 const S = scaleSizeWith11;
 
-/** Route "MyWordLibrary": the child's word book of the word study, reloaded at every visit. */
+/**
+ * Route "MyWordLibrary": the child's word book of the word study, reloaded at every visit. A failed load never reads
+ * as an empty word book: a reload that fails keeps the words on screen and says it failed, and a first load that
+ * fails shows the load-failed layer with its retry.
+ */
 export function MyWordLibraryScreen() {
   const [words, setWords] = useState<WordStudyLibraryWord[]>([]);
   const [hosts, setHosts] = useState<Record<string, unknown>>({});
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const loaded = useRef(false);
   const running = useRef(false);
   const { send } = useEndpointSend();
@@ -32,12 +40,18 @@ export function MyWordLibraryScreen() {
     setLoading(true);
     send(wordStageApi.getMyWordStudyLibraryWords, undefined, answer => {
       running.current = false;
-      // An answer without a list shows the empty state: there is nothing to show.
-      const data: Record<string, unknown> = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
+      setLoading(false);
+      if (!isOk(answer) || !isRecord(answer.data)) {
+        if (loaded.current) toast.fail(answerMsg(answer) || t('tip.net.tryAgain'));
+        else setFailed(true);
+        return;
+      }
+      // An accepted answer without a list is a word book without words.
+      const data = answer.data;
       if (isRecord(data.hosts)) setHosts(data.hosts);
       setWords(Array.isArray(data.word_list) ? (data.word_list as WordStudyLibraryWord[]) : []);
       loaded.current = true;
-      setLoading(false);
+      setFailed(false);
     });
   }, [send]);
 
@@ -69,14 +83,25 @@ export function MyWordLibraryScreen() {
             showTags={false}
             onItemPress={onItemPress}
             emptyComponent={
-              <View style={styles.empty}>
-                <Image source={wordStudyImages.myWordsEmpty} style={styles.emptyPicture} />
-                <Text style={styles.emptyText}>{t('wordStudy.myWords.empty')}</Text>
-              </View>
+              // Under the failed first load's layer the word book is unknown, not empty.
+              failed ? undefined : (
+                <View style={styles.empty}>
+                  <Image source={wordStudyImages.myWordsEmpty} style={styles.emptyPicture} />
+                  <Text style={styles.emptyText}>{t('wordStudy.myWords.empty')}</Text>
+                </View>
+              )
             }
           />
         </View>
       </WordStudyBackground>
+      {failed ? (
+        <LoadFailedLayer
+          onRetry={() => {
+            setFailed(false);
+            load();
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -2,18 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
+import { toast } from '@/services/toast';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { wordCardGridGap, wordCardText } from '../components/wordCardGridRules';
 import { WordStudySearchScreen } from '../WordStudySearchScreen';
 import { MyWordLibraryScreen } from './MyWordLibraryScreen';
 
+// The screen's focus effect, kept so that a test can bring the screen back into focus.
+const mockFocus: { effect?: () => void } = {};
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
     useIsFocused: () => false,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    useFocusEffect: (effect: () => void) => {
+      mockFocus.effect = effect;
+      useEffect(effect, [effect]);
+    },
   };
 });
 
@@ -92,12 +98,42 @@ describe('my words', () => {
     expect(navigate.mock.calls[0][1].wordList).toHaveLength(5);
   });
 
-  test('a failed load shows the empty picture and its text', async () => {
-    backEnd.reply(USER_WORDS, { code: 500, msg: '服务繁忙', data: null });
+  test('an accepted word book without words shows the empty picture and its text', async () => {
+    backEnd.reply(USER_WORDS, ok({ word_list: [] }));
     renderWithProviders(<MyWordLibraryScreen />);
     await step();
     expect(screen.getByText('暂无生词加入')).toBeTruthy();
-    expect(screen.queryByTestId('word-grid')).toBeNull();
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  });
+
+  test.each([
+    ['a refused answer', { code: 500, msg: '服务繁忙', data: null }],
+    ['a failed request', FAIL],
+  ])(
+    '%s on the first load shows the load-failed layer, not an empty word book; its retry loads',
+    async (_, failure) => {
+      backEnd.reply(USER_WORDS, failure, ok({ word_list: WORDS }));
+      renderWithProviders(<MyWordLibraryScreen />);
+      await step();
+      expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+      expect(screen.queryByText('暂无生词加入')).toBeNull();
+      await step(() => fireEvent.press(screen.getByTestId('net-error-retry')));
+      expect(screen.queryByTestId('net-error-layer')).toBeNull();
+      expect(screen.getAllByTestId(/^word-grid-card-\d+$/)).toHaveLength(5);
+    },
+  );
+
+  test('a reload that fails keeps the words on screen and says it failed', async () => {
+    const fail = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
+    backEnd.reply(USER_WORDS, ok({ word_list: WORDS }), { code: 500, msg: '服务繁忙', data: null });
+    renderWithProviders(<MyWordLibraryScreen />);
+    await step();
+    await step(() => mockFocus.effect?.());
+    expect(backEnd.calls(USER_WORDS)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^word-grid-card-\d+$/)).toHaveLength(5);
+    expect(screen.queryByText('暂无生词加入')).toBeNull();
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(fail).toHaveBeenCalledWith('服务繁忙');
   });
 });
 

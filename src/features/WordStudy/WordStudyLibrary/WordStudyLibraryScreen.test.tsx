@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
+import { toast } from '@/services/toast';
 import { dispatch } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -162,7 +163,8 @@ test('an empty library says "暂无单词", with no failure', async () => {
   expect(screen.queryByTestId('net-error-layer')).toBeNull();
 });
 
-test('a failed reload leaves the stored list on screen; new params set both filters anew', async () => {
+test('a failed reload leaves the stored list on screen and says it failed; new params set both filters anew', async () => {
+  const fail = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
   dispatch('SET_WORD_STUDY_LIBRARY_DATA', { hosts: {}, word_list: TREE.word_list });
   backEnd.reply(LIST, { code: 500, msg: '服务繁忙', data: null });
   backEnd.reply(BASE, OPTIONS);
@@ -170,6 +172,7 @@ test('a failed reload leaves the stored list on screen; new params set both filt
   expect(backEnd.calls(LIST)).toHaveLength(1);
   expect(screen.getByTestId('library-tab-all')).toHaveTextContent('全部 5');
   expect(cards('all')).toHaveLength(5);
+  expect(fail).toHaveBeenCalledWith('服务繁忙');
   await step(() =>
     view.rerender(
       <WordStudyLibraryScreen

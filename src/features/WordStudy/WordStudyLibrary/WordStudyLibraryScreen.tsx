@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
+import { answerMsg } from '@/api/result';
 import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
 import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
@@ -11,6 +12,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSizeWith11, screenMetrics } from '@/config/screenMetrics';
+import { toast } from '@/services/toast';
 import { useAppSelector, useEndpointSend } from '@/store';
 import type { WordStudyLibraryWord } from '@/store/models/word';
 import { colors } from '@/theme/colors';
@@ -85,12 +87,17 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
     setFilters(filtersOfParams(route.params));
   }, [route.params]);
 
+  const storedWords = useRef(library.words.length);
+  storedWords.current = library.words.length;
   const loadLibrary = useCallback(() => {
     setLoading(true);
     setLoadFailed(false);
     send(loadWordStudyLibrary, undefined, answer => {
       setLoading(false);
-      setLoadFailed(!libraryLoaded(answer));
+      const loaded = libraryLoaded(answer);
+      setLoadFailed(!loaded);
+      // The words stored before stay on screen, so the failure is said aloud rather than shown as a layer.
+      if (!loaded && storedWords.current > 0) toast.fail(answerMsg(answer) || t('tip.net.tryAgain'));
     });
   }, [send]);
 
