@@ -5,7 +5,7 @@ import { dispatch } from '@/store';
 import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { StudyReportInfo, StudyReportStat } from '../types';
-import { headline, japaneseLabelFit, labelSize } from './headlineRules';
+import { headline, labelFit, labelSize } from './headlineRules';
 import { ReportTopFigures } from './ReportTopFigures';
 
 beforeAll(prepareWorkerTests);
@@ -129,8 +129,20 @@ test.each([
   ['a long label in a day tile', 62, '習得した新しい単語', 12, { size: 10, lines: 2 }],
   ['a label one line too long', 62, '単語チャレンジ', 12, { size: 10, lines: 2 }],
   ['a long label in a row of five', 48, '習得した新しい単語', 11, { size: 9, lines: 2 }],
-])('a Japanese label: %s', (_, width, label, size, fit) => {
-  expect(japaneseLabelFit(width, label, size)).toEqual(fit);
+  ['a Chinese label too long for a tile of a row of four', 50, '掌握新单词', 12, { size: 10, lines: 2 }],
+  ['a Chinese label that fits its line', 62, '单词闯关', 12, { size: 12, lines: 1 }],
+])('a label: %s', (_, width, label, size, fit) => {
+  expect(labelFit(width, label, size)).toEqual(fit);
+});
+
+test('in Chinese, the new-words label of a day row of four is drawn whole on two smaller lines, not cut', () => {
+  renderWithProviders(<ReportTopFigures selectLeftIndex={0} data={{ ...info, ear_training_duration: 5 }} top={top} />);
+  const laidOut = { nativeEvent: { layout: { x: 0, y: 0, width: scaleSize(50), height: scaleSize(45) } } };
+  fireEvent(screen.getByTestId('report-tile-bottomWords-text'), 'layout', laidOut);
+  const label = screen.getByTestId('report-tile-bottomWords-label');
+  expect(label.props.numberOfLines).toBe(2);
+  expect(label.props.children).toBe('掌握新\n单词');
+  expect(label).toHaveStyle({ fontSize: scaleSize(10) });
 });
 
 test('a Japanese label too long for its tile takes two smaller lines once the tile is laid out', () => {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { t, useIsJapan } from '@/i18n';
+import { t } from '@/i18n';
 import { scaleSize } from '@/config/screenMetrics';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import type { PassBookRow, StudyReportInfo, StudyReportStat } from '../types';
-import { headline, japaneseLabelFit, labelSize, labelText, type HeadlineTile } from './headlineRules';
+import { headline, labelFit, labelSize, labelText, type HeadlineTile } from './headlineRules';
 import { topImages } from './img/topImages';
 
 export interface ReportTopFiguresProps {
@@ -20,12 +20,11 @@ export interface ReportTopFiguresProps {
 const DAY = 0;
 
 function Tile({ tile, index, gap }: { tile: HeadlineTile; index: number; gap: number }) {
-  const japanese = useIsJapan();
-  // The width of the text column once laid out: a Japanese label is fitted to it.
+  // The width of the text column once laid out: the label is fitted to it.
   const [width, setWidth] = useState(0);
   const label = t(tile.labelKey);
   const designSize = labelSize(index, label);
-  const fit = japanese ? japaneseLabelFit(width, label, designSize, scaleSize) : { size: designSize, lines: 1 };
+  const fit = labelFit(width, label, designSize, scaleSize);
   const size = scaleSize(fit.size);
   return (
     <View style={[styles.tile, { marginLeft: gap }]} testID={`report-tile-${tile.picture}`}>

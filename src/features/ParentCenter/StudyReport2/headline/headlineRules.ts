@@ -124,12 +124,12 @@ const SMALLEST_LABEL = 9;
 const TWO_LINE_LABEL = 10;
 
 /**
- * A Japanese label in a tile whose text column is `width` wide (not yet laid out: 0), `scale` turning design points
- * into the same unit: Japanese labels run longer than the Chinese ones (a kana or kanji as wide as the size), so
- * one that does not fit its line at `size` takes two lines at 10, or smaller when two lines of 10 are still too
- * short for it.
+ * A label in a tile whose text column is `width` wide (not yet laid out: 0), `scale` turning design points into the
+ * same unit; every character is taken as wide as the size (a kana, kanji or hanzi is). A label that does not fit its
+ * line at `size` (the Japanese ones run longer, and a five-character Chinese one outgrows a tile of a row of four)
+ * takes two lines at 10, or smaller when two lines of 10 are still too short for it, rather than being cut.
  */
-export function japaneseLabelFit(
+export function labelFit(
   width: number,
   label: string,
   size: number,
