@@ -798,7 +798,7 @@ const WORDS = {
   // The results' next buttons say what comes next.
   'BookCover.resultNext': { zh: '下一步', ja: '次へ' },
   'BookCover.resultNextBook': { zh: '下一本', ja: '次の本' },
-  'BookCover.resultNextPic': { zh: '配音秀', ja: 'アフレコショー' },
+  'BookCover.resultNextPic': { zh: '下一本', ja: '次の本' },
   'BookCover.resultNextReport': { zh: '学习报告', ja: '学習レポート' },
   'BookCover.bookPhonics': { zh: '拼读句子', ja: 'フォニックス文' },
   // Its short name is also the share card's, which a screen writes over: the band keeps it apart from that check.

@@ -190,6 +190,11 @@ describe('gen-images', () => {
     expect(colourAt(ring, 0.5, 0.12)).not.toEqual(colourAt(tick, 0.5, 0.12));
   });
 
+  test("the quiz result's next picture, which opens the next book, reads as the next-book button does", () => {
+    const draw = key => drawCanvas({ key, label: key, theme: '#f9c74f', size: [120, 40], map: 'BookCover' }).canvas;
+    expect(Buffer.from(draw('resultNextPic').data).equals(Buffer.from(draw('resultNextBook').data))).toBe(true);
+  });
+
   test('the tick beside a right sentence is an icon, the twin of its wrong mark, not a "next" arrow', () => {
     const size = [32, 32];
     const right = drawCanvas({ key: 'iconRight', label: 'iconRight', theme: '#7fb3f2', size, map: 'type20Images' });
