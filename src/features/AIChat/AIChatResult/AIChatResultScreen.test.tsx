@@ -56,11 +56,17 @@ function renderResult(params: Record<string, unknown>) {
     navigation,
     route: { key: 'AIChatResult-1', name: 'AIChatResult', params },
   } as unknown as AIChatResultScreenProps;
-  return renderWithProviders(
+  const view = renderWithProviders(
     <NavigationContext.Provider value={navigation as never}>
       <AIChatResultScreen {...props} />
     </NavigationContext.Provider>,
   );
+  /** The screen is covered by another and comes back. */
+  const refocus = () => {
+    act(() => [...(listeners.blur ?? [])].forEach(handler => handler()));
+    act(() => [...(listeners.focus ?? [])].forEach(handler => handler()));
+  };
+  return Object.assign(view, { refocus });
 }
 
 const run = (ms = 0) =>
@@ -134,6 +140,24 @@ describe('the stars', () => {
     if (how === 'leave') view.unmount();
     await run(2000);
     expect(MockSound.instances.some(s => s.filename.includes('star_'))).toBe(false);
+  });
+
+  test.each([
+    ['after the count-up', 1600],
+    ['half way through it', 1200],
+  ])('back on the screen %s, the stars stand lit: no second count-up, no second sound', async (_case, at) => {
+    backEnd.reply(RECORD, record());
+    const view = renderResult({ recordId: 7001, from: 'AIChat' });
+    await run();
+    await run(at);
+    const sounds = () => MockSound.instances.filter(s => s.filename.includes('star_three')).length;
+    expect(sounds()).toBe(1);
+    view.refocus();
+    await run();
+    expect(screen.getByTestId('result-stars-3')).toBeOnTheScreen();
+    await run(2000);
+    expect(screen.getByTestId('result-stars-3')).toBeOnTheScreen();
+    expect(sounds()).toBe(1);
   });
 
   test('from the cabin the stars show at once, without a sound', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
@@ -81,12 +81,15 @@ export function AIChatResultScreen({ route }: AIChatResultScreenProps) {
       return () => setFocused(false);
     }, []),
   );
+  // The stars the count-up has begun for: it plays once per record, and back on the screen they simply stand lit.
+  const countedUp = useRef<number | null>(null);
   useEffect(() => {
-    if (from !== 'AIChat') {
+    if (from !== 'AIChat' || countedUp.current === stars) {
       setShownStars(stars);
       return undefined;
     }
     if (stars === 0 || !focused) return undefined;
+    countedUp.current = stars;
     let counted = 0;
     let step: ReturnType<typeof setInterval> | undefined;
     const wait = setTimeout(() => {
