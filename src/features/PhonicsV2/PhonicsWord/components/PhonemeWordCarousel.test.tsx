@@ -151,4 +151,16 @@ describe('the swipe hint', () => {
     // The current card of a one-word list never changes to the last one after the first drawing.
     expect(screen.queryByTestId('phoneme-next-guide')).toBeNull();
   });
+
+  test('moved on before: a one-word list whose word arrives after the first drawing never shows it', () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    dispatch('UPDATE_PHONICS_MOVE_TO_NEXT_GUIDE', true);
+    const view = renderWithProviders(draw(0, 0));
+    view.rerender(draw(1, 0));
+    act(() => {
+      jest.advanceTimersByTime(10000);
+    });
+    expect(screen.getByTestId('phoneme-carousel')).toBeTruthy();
+    expect(screen.queryByTestId('phoneme-next-guide')).toBeNull();
+  });
 });

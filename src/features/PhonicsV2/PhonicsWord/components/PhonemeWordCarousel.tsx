@@ -67,18 +67,20 @@ export function PhonemeWordCarousel({
     };
   }, []);
 
-  // The hint waits 5 s each time the last card becomes the current one (a change, not the first drawing).
-  const firstDrawing = useRef(true);
+  // The hint waits 5 s each time the last card becomes the current one: a change of the current card, not the first
+  // drawing nor the words' arrival, so a list of one word, whose current card never changes, never starts it.
+  const shownIndex = useRef(currentIndex);
   useEffect(() => {
-    if (firstDrawing.current) {
-      firstDrawing.current = false;
+    if (shownIndex.current === currentIndex) {
       return;
     }
+    shownIndex.current = currentIndex;
     if (hintTimer.current !== null) {
       clearTimeout(hintTimer.current);
       hintTimer.current = null;
     }
-    if (last >= 0 && currentIndex === last) {
+    const lastCard = latest.current.last;
+    if (lastCard >= 0 && currentIndex === lastCard) {
       hintTimer.current = setTimeout(() => {
         hintTimer.current = null;
         setShowNextGuide(true);
@@ -86,7 +88,7 @@ export function PhonemeWordCarousel({
     } else {
       setShowNextGuide(false);
     }
-  }, [currentIndex, last]);
+  }, [currentIndex]);
 
   const moveToResult = useCallback(() => {
     const now = latest.current;
