@@ -86,7 +86,7 @@ function answer(answers: Answers) {
 const asked = (type: string) => mockAsk.mock.calls.filter(([name]) => name === type).length;
 const sent = (type: string) => mockDispatched.filter(action => action.type === type).map(action => action.payload);
 
-let plain: jest.SpyInstance;
+let success: jest.SpyInstance;
 let parse: jest.SpyInstance;
 let downAudio: jest.SpyInstance;
 let hooks: { [K in keyof PageDownloadHooks]: jest.Mock };
@@ -104,7 +104,7 @@ beforeEach(() => {
   dispatch('SET_FM_LOCAL_DATA', []);
   dispatch('RESET_BOOKS');
   mockDispatched.length = 0;
-  plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+  success = jest.spyOn(toast, 'success').mockImplementation(() => undefined);
   parse = jest.spyOn(earBookPackage, 'parseBookReading2').mockResolvedValue(pageList(3));
   downAudio = jest.spyOn(earBookPackage, 'downAudio').mockResolvedValue(undefined);
   hooks = { isLive: jest.fn(() => true), showLimit: jest.fn(), offlineFirst: jest.fn() };
@@ -113,7 +113,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  plain.mockRestore();
+  success.mockRestore();
   parse.mockRestore();
   downAudio.mockRestore();
 });
@@ -122,7 +122,7 @@ describe('the download button', () => {
   test('keeps the playing book first with its local files, books its checksum and reports the download', async () => {
     dispatch('SET_FM_LOCAL_DATA', [{ book_id: 2999, title: 'Earlier', arr: [] }]);
     await downloads.downPictureBook('A');
-    expect(plain.mock.calls).toEqual([['已加入下载列表']]);
+    expect(success.mock.calls).toEqual([['已加入下载列表']]);
     expect(parse).toHaveBeenCalledWith('book_3001', 'https://zip.test/ear/book_3001.zip');
     const kept = store.getState().fm.localData;
     expect(kept.map(book => book.book_id)).toEqual([3001, 2999]);
@@ -167,7 +167,7 @@ describe('the download button', () => {
       }),
     });
     await downloads.downPictureBook(code);
-    expect(plain.mock.calls.map(([message]) => message)).toEqual(toasts);
+    expect(success.mock.calls.map(([message]) => message)).toEqual(toasts);
     expect(parse).not.toHaveBeenCalled();
     expect(hooks.showLimit).toHaveBeenCalledTimes(limit === 'off' ? 0 : 1);
     // A title already kept is found before the allowance is asked for.
@@ -200,7 +200,7 @@ describe('the download button', () => {
     await new Promise(resolve => setImmediate(resolve));
     expect(downloads.isDownLoad).toBe(true);
     await downloads.downPic(3001, INFO);
-    expect(plain.mock.calls.map(([message]) => message)).toEqual(['已加入下载列表', '绘本正在下载中']);
+    expect(success.mock.calls.map(([message]) => message)).toEqual(['已加入下载列表', '绘本正在下载中']);
     const failed = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
     finish(false);
     await first;
@@ -407,7 +407,7 @@ describe('the download chooser', () => {
     await runBatch(BOOKS.slice(0, 2));
     expect(order()).toEqual([3001, 3002, 2999]);
     expect(busy()).toEqual([true, false]);
-    expect(plain.mock.calls).toEqual([['已加入下载列表']]);
+    expect(success.mock.calls).toEqual([['已加入下载列表']]);
     expect(asked('EAR_BOOKDOWNLOAD_BEFORE')).toBe(3);
     expect(sent('EAR_BOOKDOWNLOAD_AFTER')).toEqual([{ book_id: 3001 }, { book_id: 3002 }]);
     expect(store.getState().fm.localData[0]).not.toHaveProperty('isSelect');
@@ -438,7 +438,7 @@ describe('the download chooser', () => {
     expect(await batch.start(BOOKS)).toBeUndefined();
     expect(busy()).toEqual([true, false]);
     expect(play).toHaveBeenCalledTimes(2);
-    expect(plain.mock.calls).toEqual([['绘本已下载过，不要重复下载哦']]);
+    expect(success.mock.calls).toEqual([['绘本已下载过，不要重复下载哦']]);
     play.mockRestore();
   });
 
@@ -549,6 +549,7 @@ describe('deleting kept books and removing favourites', () => {
       trackPlayerMock.current = 0;
       mockDispatched.length = 0;
       const shown = jest.fn();
+      const plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
       expect(await deleteKeptBooks(shown)).toBe(true);
       expect(
         store
@@ -558,6 +559,7 @@ describe('deleting kept books and removing favourites', () => {
       ).toBe(left);
       expect(loads.mock.calls).toEqual(loaded ? [[loaded]] : []);
       expect(plain).not.toHaveBeenCalled();
+      plain.mockRestore();
       for (const id of ticked as string) expect(fs.existsSync(`${DOC}/book_${id}`)).toBe(false);
       // Stored at once, without waiting for a later write of the slice.
       expect(sent('SET_FM_LOCAL_DATA')).toHaveLength((ticked as string).length);

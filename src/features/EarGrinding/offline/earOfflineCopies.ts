@@ -118,7 +118,7 @@ export class EarPageDownloads {
   /** The download button: the playing book, unless it is kept already or the allowance is used up. */
   async downPictureBook(currentCode: string): Promise<void> {
     if (currentCode === OFFLINE_CODE) {
-      toast.plain(t('tip.ear.downloaded'));
+      toast.success(t('tip.ear.downloaded'));
       return;
     }
     const track = (await audioQueue.getCurrentTrack()) as { book_id?: unknown } | undefined;
@@ -131,7 +131,7 @@ export class EarPageDownloads {
       return;
     }
     if (localData().some(book => book.title === info.title)) {
-      toast.plain(t('tip.ear.downloaded'));
+      toast.success(t('tip.ear.downloaded'));
       return;
     }
     const allowance = await askWorker('EAR_BOOKDOWNLOAD_BEFORE');
@@ -158,12 +158,12 @@ export class EarPageDownloads {
   async downPic(bookId: number, info: EarDownloadInfo): Promise<void> {
     const kept = localData().some(book => book.book_id === bookId);
     if (!this.isDownLoad && !kept) {
-      toast.plain(t('tip.ear.download'));
+      toast.success(t('tip.ear.download'));
       await this.downLoadZip(`book_${bookId}`, bookId, info);
     } else if (kept) {
-      toast.plain(t('tip.ear.downloaded'));
+      toast.success(t('tip.ear.downloaded'));
     } else {
-      toast.plain(t('tip.ear.downloading'));
+      toast.success(t('tip.ear.downloading'));
     }
   }
 
@@ -374,11 +374,11 @@ export class EarDownloadBatch {
         dispatch('UPDATE_DOWNLOAD_EAR', false);
       }
       await keepPlaying();
-      toast.plain(t('tip.ear.downloaded'));
+      toast.success(t('tip.ear.downloaded'));
       return undefined;
     }
     fresh.forEach(entry => this.selectData.add(entry.book_id));
-    toast.plain(t('tip.ear.download'));
+    toast.success(t('tip.ear.download'));
     this.pending += 1;
     const run = () => this.run(fresh, keepPlaying);
     const done = this.queue.then(run, run);
