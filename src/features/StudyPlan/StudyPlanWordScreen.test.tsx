@@ -9,6 +9,7 @@ import {
 } from '@/components/wordPreview/testing/practiceRig';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
+import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { dispatch } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
@@ -156,6 +157,19 @@ test('a finger on the carousel at the word end: no beep, and the word list opens
   await press('preview-word-list-link');
   expect(toast.plain).not.toHaveBeenCalled();
   expect(NavigationService.navigate).toHaveBeenCalledWith('wordList', expect.objectContaining({ from: 'plan' }));
+});
+
+test('the word list opens only after the word’s sound is let go, so it does not play on under the list', async () => {
+  backEnd.reply(WORDS_PATH, wordsAnswer());
+  await open();
+  const release = jest.mocked(soundPlayer.release);
+  release.mockClear();
+  await press('preview-word-list-link');
+  const navigate = jest.mocked(NavigationService.navigate);
+  const opened = navigate.mock.calls.findIndex(([name]) => name === 'wordList');
+  expect(opened).toBeGreaterThanOrEqual(0);
+  expect(release).toHaveBeenCalled();
+  expect(release.mock.invocationCallOrder[0]).toBeLessThan(navigate.mock.invocationCallOrder[opened]);
 });
 
 test('an automatic start refused while the overlay animates clears the recording flag', async () => {
