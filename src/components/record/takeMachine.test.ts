@@ -333,6 +333,14 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
     ['engine start /rec/n1.aac', 'refused 1 -1'],
   ],
   [
+    'a start the engine answers with nothing is refused as answered, not as never answered',
+    'android',
+    'live',
+    [['start'], ['answer', 0, undefined], ['wait', 5000]],
+    'idle',
+    ['engine start /rec/n1.aac', 'refused 1 undefined'],
+  ],
+  [
     'an engine error ends the take; "code=0" does not',
     'android',
     'live',

@@ -146,7 +146,10 @@ export interface TakeHandlers<T> {
   /** A dropped start through `accept`. */
   abandoned?(take: Take<T>): void;
   recording?(take: Take<T>): void;
-  /** The engine (or the recorder) refused the start; `answer` undefined: it never answered in time. */
+  /**
+   * The engine (or the recorder) refused the start; `answer` undefined: it never answered in time. An engine that
+   * answered with nothing hands an empty answer, so the refusal is logged as any other refused start.
+   */
   refused?(take: Take<T>, answer: StartAnswer | undefined): void;
   /** The time limit ran out; the machine stops the take itself when this is absent. */
   limit?(take: Take<T>): void;
@@ -357,7 +360,7 @@ export class TakeMachine<T = unknown> {
     if (typeof requestId === 'string') take.requestId = requestId;
     if (!started) {
       this.toIdle();
-      this.handlers.refused?.(take, answer);
+      this.handlers.refused?.(take, answer ?? {});
       return;
     }
     if (this.handlers.accept && !this.handlers.accept(take, answer)) {

@@ -308,6 +308,17 @@ test('a failed start is reported with the status at the press and leaves the con
   });
 });
 
+test('a start the engine answers with nothing is reported too, and leaves the control idle', async () => {
+  await run(() => rig.takes.recording());
+  rig.starts[0](undefined);
+  expect(rig.takes.status).toBe('');
+  expect(rig.dispatched.find(([type]) => type === 'UPLOAD_USER_ACTION_CLICK')?.[1]).toEqual({
+    x_context: { error: '单词预习开始录音出错:  status:  错误：undefined' },
+    x_what: 'score_sdk_error',
+    x_who: 5,
+  });
+});
+
 test('a scorer that never answers gives the presses back after 15000 ms with the score-error toast', async () => {
   await startConfirmed();
   jest.advanceTimersByTime(1000);
