@@ -420,14 +420,14 @@ function tipPicture() {
 
 const asset = (id, w, h, png) => ({ id, w, h, u: '', p: `data:image/png;base64,${png.toString('base64')}`, e: 1 });
 
-function stillImageLayer(nm, refId, [x, y], ip, op) {
+function stillImageLayer(nm, refId, [x, y], ip, op, [ax, ay] = [0, 0]) {
   return {
     ddd: 0,
     ty: 2,
     nm,
     refId,
     sr: 1,
-    ks: { o: still(100), r: still(0), p: still([x, y, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]) },
+    ks: { o: still(100), r: still(0), p: still([x, y, 0]), a: still([ax, ay, 0]), s: still([100, 100, 100]) },
     ao: 0,
     ip,
     op,
@@ -445,9 +445,10 @@ save('playingSpeakerAnimation.json', {
     asset('large', 12, 34, wavePicture(12, 34)),
   ],
   layers: [
-    { ...stillImageLayer('左', 'speaker', [0, -2], 0, 31), ind: 1 },
-    { ...stillImageLayer('小', 'small', [26, 7], 10, 31), ind: 2 },
-    { ...stillImageLayer('大', 'large', [34, 1], 20, 31), ind: 3 },
+    // Each picture placed by its anchor, as the artwork places it: the waves stand off the speaker by their gaps.
+    { ...stillImageLayer('左', 'speaker', [13.739, 18], 0, 31, [13.989, 19.735]), ind: 1 },
+    { ...stillImageLayer('小', 'small', [35.451, 17.859], 10, 31, [4.605, 10.577]), ind: 2 },
+    { ...stillImageLayer('大', 'large', [42.616, 17.892], 20, 31, [5.634, 16.722]), ind: 3 },
   ],
   markers: [],
 });

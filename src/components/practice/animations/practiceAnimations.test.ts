@@ -75,6 +75,20 @@ test('the result frame background loops without a jump: every layer looks the sa
   }
 });
 
+test.each([
+  ['左', [13.739, 18], [13.989, 19.735]],
+  ['小', [35.451, 17.859], [4.605, 10.577]],
+  ['大', [42.616, 17.892], [5.634, 16.722]],
+])('the playing speaker’s layer %s stands at %j by its anchor %j', (name, position, anchor) => {
+  const layers = animations.playingSpeakerAnimation.layers as unknown as Array<{
+    nm: string;
+    ks: { p: { k: number[] }; a: { k: number[] } };
+  }>;
+  const layer = layers.find(l => l.nm === name);
+  expect(layer?.ks.p.k.slice(0, 2)).toEqual(position);
+  expect(layer?.ks.a.k.slice(0, 2)).toEqual(anchor);
+});
+
 test('the speaker waves come in one after the other; the hint pictures move left together until frame 14', () => {
   const speaker = animations.playingSpeakerAnimation.layers as unknown as Array<{ ip: number }>;
   expect(speaker.map(layer => layer.ip)).toEqual([0, 10, 20]);
