@@ -31,7 +31,51 @@ async function addToWordBook(preview, wordId) {
   if (body.code !== 0) throw new Error(`the demo refused the word: ${body.msg}`);
 }
 
+/** The next load of my words is refused by the back end, once. */
+async function refuseMyWordsOnce(page) {
+  let refused = false;
+  await page.route('**/word-stage/user-word/list', route => {
+    if (refused) return route.continue();
+    refused = true;
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 500, msg: '服务繁忙', data: null }),
+    });
+  });
+}
+
+const myWordsFailures = device => ({
+  name: `word grid: a failed first load of my words is the load-failed layer; a failed reload keeps the words (${device})`,
+  options: { device },
+  async run({ page, preview, shot }) {
+    await openLibrary(page, preview);
+    await addToWordBook(preview, 7000);
+    await refuseMyWordsOnce(page);
+    await byTestId(page, 'library-my-words').click();
+    await onRoute(page, 'MyWordLibrary');
+    await byTestId(page, 'net-error-layer').waitFor({ timeout: 15000 });
+    if (await page.getByText('暂无生词加入').isVisible()) throw new Error('the failure reads as an empty word book');
+    await shot('first-load-failed');
+    await byTestId(page, 'net-error-retry').click();
+    await byTestId(page, 'word-grid-card-0').waitFor({ timeout: 15000 });
+    await page.unroute('**/word-stage/user-word/list');
+    await byTestId(page, 'word-grid-card-0').click();
+    await onRoute(page, 'WordStudyDetail');
+    // Back on my words it loads again: refused, the word stays with the failure said.
+    await refuseMyWordsOnce(page);
+    await byTestId(page, 'detail-back').click();
+    await onRoute(page, 'MyWordLibrary');
+    await page.getByText('服务繁忙').waitFor({ timeout: 15000 });
+    await byTestId(page, 'word-grid-card-0').waitFor();
+    if (await page.getByText('暂无生词加入').isVisible()) throw new Error('the failed reload emptied my words');
+    await shot('reload-failed');
+  },
+});
+
 module.exports = [
+  myWordsFailures('phone'),
+  myWordsFailures('tablet'),
   {
     name: 'word grid: my words starts empty, lists a word of the word book and opens its detail',
     async run({ page, preview, shot }) {
