@@ -245,10 +245,10 @@ module.exports = [
     },
   },
   {
-    name: 'grading: the start page, the instruction, a question and the report on a tablet',
+    name: 'grading: the start page, the instruction, a question and the report on a tablet; its pop-up opens its link',
     options: { device: 'tablet' },
     async run({ page, preview, shot }) {
-      await openStartPage(page, preview, '小板', '&gradingLevel=L0');
+      await openStartPage(page, preview, '小板', '&gradingLevel=L0&gradingPopup=1');
       await byTestId(page, 'grading-guide-start').waitFor();
       await assertFillsFrame(page, 'grading-bg');
       await shot('grading-start-page-tablet');
@@ -275,6 +275,12 @@ module.exports = [
       await byTestId(page, 'grading-report-tile-theme').waitFor();
       await assertFillsFrame(page, 'grading-bg');
       await shot('grading-report-tablet');
+      // The report removes its pop-up as it closes; the button's link is followed all the same.
+      await byTestId(page, 'grading-report-start').click();
+      await assertDialogOnTop(page, 'popup-picture', 5000);
+      await shot('grading-report-popup-tablet');
+      await byTestId(page, 'popup-button').click();
+      await onRoute(page, 'bookShelf');
     },
   },
   {
