@@ -217,7 +217,11 @@ const waits: [string, Wait][] = [
       open: () => renderWithProviders(<MyWordLibraryScreen />),
       start: async () => undefined,
       waiting: () => expect(screen.queryByText('暂无生词加入')).toBeNull(),
-      failed: () => expect(screen.getByText('暂无生词加入')).toBeTruthy(),
+      // A first load that failed is the load-failed layer, never an empty word book.
+      failed: () => {
+        expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+        expect(screen.queryByText('暂无生词加入')).toBeNull();
+      },
       late: ok({ word_list: [{ id: 1, word: 'kite', name: 'kite' }], hosts: {} }),
     },
   ],
