@@ -1,4 +1,5 @@
 import { isRecord } from '@/types/guards';
+import { localFileUri } from '@/services/localFile';
 
 /** One page of a recorded reading: the child's recording, the page text and its picture. */
 export interface GalleryPage {
@@ -30,9 +31,7 @@ export const wavOf = (page: GalleryPage | BookShowPage | undefined): string => t
  * as it is, so a page whose picture the back end sends as a remote address still shows it.
  */
 export function pictureSource(pic: unknown): string {
-  const path = textOf(pic);
-  if (path === '') return '';
-  return /^(https?|file):\/\//.test(path) ? path : `file://${path}`;
+  return localFileUri(textOf(pic));
 }
 
 /** How long a page stays after its recording (or at once, without one) before the gallery moves on. */
