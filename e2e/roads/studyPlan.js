@@ -156,6 +156,25 @@ module.exports = [
     },
   },
   ...['phone', 'tablet'].map(device => ({
+    name: `study plan: the map's activity pop-up opens its link though the map removes it as it closes (${device})`,
+    options: { device },
+    async run({ page, preview, shot }) {
+      await openLanding(page, preview, device === 'phone' ? '小周' : '小吴');
+      await demoGet(preview, `/demo/fixtures?popup=1&popupLink=${encodeURIComponent('{"route_name":"bookShelf"}')}`);
+      try {
+        await pause(page);
+        await byTestId(page, 'study-plan-skip').click();
+        await onRoute(page, 'planList');
+        await assertDialogOnTop(page, 'popup-picture', 15000);
+        await shot('map-popup');
+        await byTestId(page, 'popup-button').click();
+        await onRoute(page, 'bookShelf');
+      } finally {
+        await demoGet(preview, '/demo/fixtures?popup=0&popupLink=');
+      }
+    },
+  })),
+  ...['phone', 'tablet'].map(device => ({
     name: `study plan: the level choice saves L4 and the map's pill shows it (${device})`,
     options: { device },
     async run({ page, preview, shot }) {
