@@ -338,9 +338,15 @@ describe('a page without options moves on and counts as answered wrong', () => {
       await settle();
     });
 
+  // The choice pages, and the boards that are built from lists of their own: a sentence's blanks, tiles, matching
+  // columns and a word row.
   test.each([
     [14, true],
     [16, false],
+    ...[10, 11, 18, 20, 21].flatMap(type => [
+      [type, true],
+      [type, false],
+    ]),
   ])(
     'type %i (a list: %s): first, in the middle and last of its group, and the group is uploaded',
     async (type, withList) => {
