@@ -267,6 +267,25 @@ test('the last question without an answer never closes its group', async () => {
   expect(screen.getAllByTestId('step-test-mark-0')[0].props.accessibilityHint).toMatch(/^step_star_finish_\w+_img$/);
 });
 
+test('a move back from the last question within 300 ms keeps its page: the next press moves on', async () => {
+  openTest();
+  await flush();
+  await answer(0, 1);
+  await answer(1, 1);
+  expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('3/3');
+  fireEvent.press(screen.getAllByTestId('step-test-arrow-left')[0]);
+  await flush();
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+    await settle();
+  });
+  expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('2/3');
+  expect(screen.getAllByTestId('step-test-arrow-left')).not.toHaveLength(0);
+  fireEvent.press(screen.getAllByTestId('step-test-arrow-right')[0]);
+  await flush();
+  expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('3/3');
+});
+
 test('the exit prompt: "继续测试" stays, "退出" leaves and posts nothing; the study time is reported less the background', async () => {
   const view = openTest();
   const listeners = jest.mocked(AppState.addEventListener).mock.calls.map(call => call[1] as (state: string) => void);

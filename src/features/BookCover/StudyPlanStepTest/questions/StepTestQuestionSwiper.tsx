@@ -76,10 +76,12 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
     const show = (target: number) => {
       setPage(target);
       props.onShow?.(target);
+      // The 0 belongs to the last page's stay: any move ends it, or it would overwrite the page moved to.
+      if (zeroTimer.current) {
+        clearTimeout(zeroTimer.current);
+        zeroTimer.current = null;
+      }
       if (target === latest.current.data.length - 1) {
-        if (zeroTimer.current) {
-          clearTimeout(zeroTimer.current);
-        }
         zeroTimer.current = setTimeout(() => eventBus.sendEvent(EventTypes.INDEX_CHANGE, 0), LAST_QUESTION_ZERO_MS);
       }
       eventBus.sendEvent(EventTypes.INDEX_CHANGE, target);
