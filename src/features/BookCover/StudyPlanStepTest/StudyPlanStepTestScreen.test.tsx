@@ -313,6 +313,33 @@ test('the exit prompt: "继续测试" stays, "退出" leaves and posts nothing; 
   );
 });
 
+test.each([
+  ['"退出" pressed', false],
+  ['the screen gone', true],
+])('a last answer whose network reading ends after %s uploads nothing', async (_, unmount) => {
+  const oneGroup = { ...PAPER, groups: [PAPER.groups[0]] };
+  const view = openTest({ ...PARAMS, questions: { data: oneGroup, examination_id: 901 } });
+  await flush();
+  backEnd.reply(RESULT, { code: 0, msg: 'success', data: {} });
+  await answer(0, 1);
+  await answer(1, 1);
+  let reading: (state: unknown) => void = () => undefined;
+  jest.mocked(NetInfo.refresh).mockReturnValueOnce(new Promise(resolve => (reading = resolve)) as never);
+  await answer(2, 1);
+  fireEvent.press(screen.getAllByTestId('back-header-button').slice(-1)[0]);
+  fireEvent.press(screen.getByText('退出'));
+  if (unmount) {
+    view.unmount();
+  }
+  await act(async () => {
+    reading({ isConnected: true });
+    await settle();
+  });
+  expect(backEnd.calls(RESULT)).toEqual([]);
+  expect(replace).not.toHaveBeenCalled();
+  expect(store.getState().loading.visible).toBe(false);
+});
+
 test('a move without network opens the reload prompt and moves nothing', async () => {
   openTest();
   await flush();

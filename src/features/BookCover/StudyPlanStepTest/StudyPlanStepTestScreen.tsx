@@ -85,6 +85,8 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
   const swipers = useRef<(StepTestQuestionSwiperHandle | null)[]>([]);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const alive = useAlive();
+  // Once the child chose "退出" the test is over: a close asked for before it uploads nothing.
+  const left = useRef(false);
   const live = useRef({ groupIndex, questions, answerResult });
   live.current = { groupIndex, questions, answerResult };
 
@@ -224,6 +226,9 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
 
   const finishGroup = (size: number) => {
     const { groupIndex: current, questions: list, answerResult: answers } = live.current;
+    if (left.current || !alive()) {
+      return;
+    }
     if (size !== list.length || answers.length !== size || closedGroups.current.has(current)) {
       return;
     }
@@ -264,6 +269,7 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
           text: t('button.exit'),
           type: 1,
           onPress: () => {
+            left.current = true;
             setExitPrompt({});
             navigation.goBack();
           },

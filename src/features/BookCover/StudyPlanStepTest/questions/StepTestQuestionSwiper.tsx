@@ -5,7 +5,7 @@ import { QuestionFit } from '@/components/quiz/fit/QuestionFit';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { readNetwork } from '@/services/netInfoWatcher';
 import { EventTypes, type AnswerList } from '@/services/quizEventHub';
-import type { UserInfoState } from '@/store';
+import { useAlive, type UserInfoState } from '@/store';
 import { StepTestSpeakRecorder } from '../components/StepTestSpeakRecorder';
 import { isSpeakingType } from '../components/speakRules';
 import { stepTestEventHooks } from '../stepTestEventHub';
@@ -63,6 +63,7 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
     const zeroTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
     const latest = useRef({ data, onChangeIndex });
     latest.current = { data, onChangeIndex };
+    const alive = useAlive();
 
     useEffect(
       () => () => {
@@ -88,7 +89,12 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
     };
 
     const moveSwiper = async (target: number) => {
-      if (await isOffline()) {
+      const offline = await isOffline();
+      // The network reading can outlast the screen: a move asked for before the child left is dropped.
+      if (!alive()) {
+        return;
+      }
+      if (offline) {
         eventBus.sendEvent(AppEvents.STEP_TEST_RELOAD_MODAL);
         return;
       }
@@ -111,7 +117,11 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
       if (direction === -1) {
         return scoreStatus !== 'RECORDING';
       }
-      if (await isOffline()) {
+      const offline = await isOffline();
+      if (!alive()) {
+        return false;
+      }
+      if (offline) {
         eventBus.sendEvent(AppEvents.STEP_TEST_RELOAD_MODAL);
         return false;
       }
