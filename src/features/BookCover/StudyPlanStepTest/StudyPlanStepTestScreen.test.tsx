@@ -389,7 +389,7 @@ describe('a page without options moves on and counts as answered wrong', () => {
   test.each([
     [14, true],
     [16, false],
-    ...[10, 11, 18, 20, 21].flatMap(type => [
+    ...[10, 11, 18, 20, 21].flatMap((type): [number, boolean][] => [
       [type, true],
       [type, false],
     ]),
