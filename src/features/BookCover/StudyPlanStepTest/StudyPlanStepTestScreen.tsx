@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
+import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import { PopView } from '@/components/modal/PopView/PopView';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
@@ -346,6 +347,8 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
       <StepTestReloadModal />
       <PopModal data={exitPrompt} />
       <PopView data={failurePrompt} />
+      {/* A speaking question's record press asks for the microphone; a refusal says why nothing records. */}
+      <MicPermissionModal />
       <BackHeader position="absolute" goBackFunc={openExitPrompt} />
     </ImageBackground>
   );
