@@ -328,13 +328,30 @@ const ownEndpoints = [
 
 // An answer that comes after its screen has gone changes nothing: the screen asks `useAlive()` of @/store, the one
 // guard, instead of keeping a mounted flag of its own.
-// The flag goes by many names: a mounted or alive ref, a `live` or `closed` switch, an `alive:` field of a ref's
-// record, or any ref an effect sets when the screen comes and clears when it goes.
+// The flag goes by many names and forms: a mounted or alive ref, a `live` or `closed` switch, an `alive:` field of a
+// ref's record, any ref an effect sets when the screen comes and clears when it goes, a ref that starts true and
+// such an effect clears, or a `let` of such an effect that its cleanup flips. An effect that runs again with its
+// dependencies keeps its own flags: they tell one run from the next, which useAlive does not.
 const aliveMessage =
   'Ask `useAlive()` of @/store whether the screen is still there; it is the one guard for late answers.';
 const setsCurrent = value =>
   `AssignmentExpression[left.type='MemberExpression'][left.property.name='current'][right.value=${value}]`;
+/** The cleanup of an effect that runs once, when the screen comes, in both forms: returned, or the effect's body. */
+const onceCleanups = [
+  'CallExpression[callee.name=/^use(Layout)?Effect$/][arguments.1.elements.length=0] > :function > BlockStatement > ReturnStatement > :function',
+  'CallExpression[callee.name=/^use(Layout)?Effect$/][arguments.1.elements.length=0] > :function > :function',
+];
+const flips = "AssignmentExpression[right.type='Literal'][right.raw=/^(true|false)$/]";
 const aliveSyntax = [
+  // A ref that starts true in a component whose once-run effect clears a ref as the screen goes.
+  ...onceCleanups.map(
+    cleanup =>
+      `:function:has(VariableDeclarator > CallExpression.init[callee.name='useRef'][arguments.0.value=true]) ${cleanup} > BlockStatement > ExpressionStatement > ${setsCurrent(
+        false,
+      )}`,
+  ),
+  // A plain variable flipped as the screen goes: the `let` flag of the effect.
+  `${onceCleanups[0]} ${flips}[left.type='Identifier']`,
   "VariableDeclarator[id.name=/^(is)?([mM]ounted|[aA]live|[uU]nmounted)(Ref)?$/] > CallExpression.init[callee.name='useRef']",
   "VariableDeclarator[id.name=/^(is)?([lL]ive|[cC]losed)(Ref)?$/] > CallExpression.init[callee.name='useRef'][arguments.0.type='Literal']",
   "CallExpression[callee.name='useRef'] > ObjectExpression > Property[key.name=/^(alive|mounted|unmounted|live|closed)$/]",

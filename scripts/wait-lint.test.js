@@ -55,6 +55,42 @@ test.each([
     'useEffect(() => {\n  playing.current = true;\n  return () => {\n    playing.current = false;\n  };\n}, [uri]);',
     [],
   ],
+  [
+    'a ref that starts true, which the screen clears as it goes',
+    page,
+    'function Recorder() {\n  const canGoOn = useRef(true);\n  useEffect(() => {\n    start();\n    return () => {\n      canGoOn.current = false;\n    };\n  }, []);\n}',
+    [6],
+  ],
+  [
+    'the same in a cleanup that is the effect itself',
+    page,
+    'function Recorder() {\n  const going = useRef(true);\n  useEffect(\n    () => () => {\n      going.current = false;\n    },\n    [],\n  );\n}',
+    [5],
+  ],
+  [
+    'a ref that starts false, set back when a sound of the page still plays',
+    page,
+    'function Sound() {\n  const first = useRef(true);\n  const mine = useRef(false);\n  useEffect(() => {\n    return () => {\n      if (mine.current) {\n        mine.current = false;\n      }\n    };\n  }, []);\n}',
+    [],
+  ],
+  [
+    'a let flag of an effect that runs once',
+    page,
+    'useEffect(() => {\n  let live = true;\n  load().then(() => live && show());\n  return () => {\n    live = false;\n  };\n}, []);',
+    [5],
+  ],
+  [
+    'a let flag flipped the other way',
+    page,
+    'useLayoutEffect(() => {\n  let gone = false;\n  load().then(() => gone || show());\n  return () => {\n    sub.remove();\n    gone = true;\n  };\n}, []);',
+    [6],
+  ],
+  [
+    'a let flag of an effect that runs again: it tells one run from the next',
+    page,
+    'useEffect(() => {\n  let current = true;\n  load(id).then(() => current && show());\n  return () => {\n    current = false;\n  };\n}, [id]);',
+    [],
+  ],
   ["the guard's home keeping its flag", 'src/store/useWorkerCall.ts', 'const alive = useRef(true);', []],
   ['a screen asking a worker', page, "const answer = await askWorker('GET_EAR_LIST', fields);", [1]],
   [

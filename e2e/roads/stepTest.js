@@ -212,6 +212,41 @@ module.exports = [
       }
     },
   },
+  ...['phone', 'tablet'].map(device => ({
+    name: `stage test: a read-aloud with the microphone not granted says why and records nothing${
+      device === 'tablet' ? ' (tablet)' : ''
+    }`,
+    options: { device, permissions: [] },
+    async run({ page, preview, shot }) {
+      try {
+        await openStepTest(page, preview, 'more');
+        // The speaking page asks for the microphone as it is built: the app's explainer comes first; "not now".
+        const explainer = byTestId(page, 'permission-explainer-close');
+        await explainer.waitFor({ timeout: 10000 });
+        await explainer.click();
+        await explainer.waitFor({ state: 'detached', timeout: 5000 });
+        for (const slot of [1, 0, 2]) {
+          await inQuestion(page, 0, 0, `word-tiles-0-board-tile-${slot}`).click();
+          await page.waitForTimeout(400);
+        }
+        await inQuestion(page, 0, 0, 'word-tiles-0-board-submit').click({ force: true });
+        await inGroup(page, 0, 'step-test-position').getByText('2/4').waitFor({ timeout: 5000 });
+        await inQuestion(page, 0, 1, 'word-pick-1-board-word-4').click();
+        await inQuestion(page, 0, 1, 'word-pick-1-board-submit').click({ force: true });
+        await inGroup(page, 0, 'step-test-position').getByText('3/4').waitFor({ timeout: 5000 });
+        const record = inQuestion(page, 0, 2, 'speak-recorder-2-button');
+        await settledBox(page, record);
+        await press(page, record);
+        await page.getByText('权限请求', { exact: true }).waitFor({ timeout: 10000 });
+        await assertDialogOnTop(page, 'pop-view-body');
+        if (await inQuestion(page, 0, 2, 'speak-recorder-2-recording').count())
+          throw new Error('a take started without the microphone');
+        await shot(device === 'tablet' ? 'mic-refused-tablet' : 'mic-refused');
+      } finally {
+        await resetFixtures(preview);
+      }
+    },
+  })),
   {
     name: 'stage test: the read-aloud banner on a tablet',
     options: { device: 'tablet' },

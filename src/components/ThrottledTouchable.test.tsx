@@ -145,14 +145,14 @@ describe.each([
     expect(third).not.toHaveBeenCalled();
   });
 
-  test('a reading that arrives after the control left the screen still runs the action', async () => {
+  test('a reading that arrives after the control left the screen runs nothing', async () => {
     slowReading(500, true);
     const onPress = jest.fn();
     renderControl(onPress);
     await tapAt(0);
     screen.unmount();
     await advance(500);
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
   });
 });
 

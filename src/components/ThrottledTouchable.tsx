@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import {
   Pressable,
   TouchableOpacity,
@@ -8,7 +8,12 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
+// Only its focus is read, and a press control also stands outside any screen (a dialog at the app's root), where
+// useIsFocused would throw.
+// eslint-disable-next-line no-restricted-imports
+import { NavigationContext } from '@react-navigation/native';
 import { readNetwork, storeConnected } from '@/services/netInfoWatcher';
+import { useAlive } from '@/store';
 
 /** How long after an accepted press the same control ignores presses. */
 export const PRESS_WINDOW_MS = 1000;
@@ -27,6 +32,11 @@ export interface ThrottledTouchableProps extends Omit<TouchableOpacityProps, 'on
  */
 export function useThrottledPress(onPress: (() => void) | undefined) {
   const lastAccepted = useRef<number | null>(null);
+  const alive = useAlive();
+  const navigation = useContext(NavigationContext);
+  // The child may leave within the network reading: a press whose control went, or whose screen is no longer the
+  // one on show, would act over the screen the child went to.
+  const stillThere = () => alive() && (typeof navigation?.isFocused !== 'function' || navigation.isFocused());
   return () => {
     const now = Date.now();
     if (lastAccepted.current !== null && now - lastAccepted.current < PRESS_WINDOW_MS) {
@@ -37,7 +47,9 @@ export function useThrottledPress(onPress: (() => void) | undefined) {
     readNetwork().then(
       state => {
         try {
-          action?.();
+          if (stillThere()) {
+            action?.();
+          }
         } finally {
           storeConnected(state);
         }
@@ -51,7 +63,7 @@ export function useThrottledPress(onPress: (() => void) | undefined) {
 /**
  * The app's press control: one press per second per control (the first wins), and the action waits for a fresh
  * network reading, so the store learns the network state with every press. The action runs before the state is
- * stored, and it runs even when the control has left the screen by then.
+ * stored, and only while the control is mounted and its screen is the one on show.
  */
 export function ThrottledTouchable({
   onPress,

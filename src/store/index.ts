@@ -61,6 +61,8 @@ export {
 export type { BlockingLayer, LayerDispatch } from './blockingLayer';
 export { useAlive, whileAlive } from './useAlive';
 export { useEndpointAnswer } from './useEndpointAnswer';
+export { useSubmitHold } from './useSubmitHold';
+export type { SubmitHold, SubmitHoldOptions } from './useSubmitHold';
 export { useWorkerAnswer } from './useWorkerAnswer';
 export {
   CALL_TIMEOUT_MS,

@@ -8,7 +8,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { screenMetrics } from '@/config/screenMetrics';
 import { SourceLocaleManager } from '@/services/sourceLocaleManager';
-import { useAppDispatch } from '@/store';
+import { useAlive, useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { ASSUMED_DURATION_S, leavingStars } from './guideStars';
@@ -39,8 +39,8 @@ export function GuideVideoPlayer({ bookDetail, onEnd, onBack, testID }: GuideVid
   // Nothing is booked without a book to book it to.
   const bookId = positiveId(bookDetail.id);
 
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     const guide = isRecord(bookDetail.book_guide) ? bookDetail.book_guide : undefined;
     const hosts = isRecord(bookDetail.hosts) ? bookDetail.hosts : {};
     // A step without a star yet books one at once; a guide record that is missing is such a step too.
@@ -51,12 +51,11 @@ export function GuideVideoPlayer({ bookDetail, onEnd, onBack, testID }: GuideVid
     const host = text(hosts.video);
     if (video && host) {
       SourceLocaleManager.getSourceUrl({ host, url: video, md5: text(guide?.video_md5) }).then(address => {
-        if (alive) setUri(address);
+        if (alive()) setUri(address);
       });
     }
     TalkingDataAppAnalytics.onPageStart(EventName.PLAN_0005);
     return () => {
-      alive = false;
       TalkingDataAppAnalytics.onPageEnd(EventName.PLAN_0005);
     };
     // Once, at opening: the stars are the ones the step had when it was opened.

@@ -10,7 +10,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
-import { useBlockingLayer, type SettingsState } from '@/store';
+import { useSubmitHold, type SettingsState } from '@/store';
 import { colors } from '@/theme/colors';
 import type { MediaHosts, PreviewWord } from './previewWords';
 import { shouldShowBtn, type PreviewWordScore } from './previewRules';
@@ -50,7 +50,7 @@ const S = scaleSize;
  * when a take of that word scores higher.
  */
 export function WordPreviewTopBar(props: WordPreviewTopBarProps) {
-  const layer = useBlockingLayer();
+  const submitHold = useSubmitHold();
   const japan = useIsJapan();
   const latest = useRef(props);
   latest.current = props;
@@ -83,10 +83,9 @@ export function WordPreviewTopBar(props: WordPreviewTopBarProps) {
       return;
     }
     const { bookDetail, type, from, setHasCommit, sendCommit, resultRoute } = latest.current;
-    setHasCommit(true);
-    const release = layer.hold();
-    sendCommit(latest.current.wordScore, (answer: unknown) => {
-      release();
+    submitHold(async () => {
+      setHasCommit(true);
+      const answer = await new Promise<unknown>(done => sendCommit(latest.current.wordScore, done));
       if (answerMsg(answer) !== 'success') {
         toast.fail(t('tip.scoreUploadFailed'));
         return;

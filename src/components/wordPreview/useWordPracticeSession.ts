@@ -7,7 +7,7 @@ import { nativeBridge } from '@/services/nativeBridge';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { mediaUrl } from '@/services/wordRecords';
-import { store, useAppDispatch, useAppSelector } from '@/store';
+import { store, useAlive, useAppDispatch, useAppSelector } from '@/store';
 import { loadedWordsOf, type PreviewWordScore } from './previewRules';
 import { busyRefusal, type MediaHosts, type PreviewWord } from './previewWords';
 
@@ -186,8 +186,8 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
     setSettingModalVisibleState(self.settingShown);
   }, [self]);
 
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     self.visit.restart();
     const subscriptions = [
       eventBus.addEventListener<boolean>(AppEvents.WORD_PREVIEW_IS_RECORDING, flag => {
@@ -212,7 +212,7 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
     const appState = AppState.addEventListener('change', state => self.visit.handleAppStateChange(state));
     const onWords = (answer: unknown) => {
       const loaded = loadedWordsOf(answer);
-      if (!alive) return;
+      if (!alive()) return;
       setLoadState(loaded === null ? 'failed' : loaded.words.length > 0 ? 'ready' : 'empty');
       if (!loaded) return;
       latest.current.data = loaded.words;
@@ -226,7 +226,7 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
       if (latest.current.guidesDone) play(0, true);
     };
     requestAgain.current = () => {
-      if (!alive) return;
+      if (!alive()) return;
       setLoadState('loading');
       latest.current.options.requestWords(onWords);
     };
@@ -237,7 +237,6 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
     const { page } = latest.current.options;
     TalkingDataAppAnalytics.onPageStart(page);
     return () => {
-      alive = false;
       const { recordId: record, wordScore: scores, options: last } = latest.current;
       last.onLeave?.({ recordId: record, wordScore: scores, hasCommit: self.hasCommit });
       subscriptions.forEach(s => s.remove());

@@ -56,7 +56,6 @@ export function useAIChat({ route, navigation }: AIChatScreenProps) {
   const chat = useAIChatConversation({
     params,
     mounted,
-    layer,
     hideModeChoice: () => setModeChoiceVisible(false),
     openResult: recordId => navigation.replace('AIChatResult', { recordId, from: 'AIChat' }),
   });

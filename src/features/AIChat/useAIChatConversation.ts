@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { aiChatApi, type ChatTopic } from '@/api/endpoints/aiChatApi';
 import { answerRecord, isOk } from '@/api/result';
 import { soundEffects } from '@/services/soundEffects';
-import { store, useEndpointSend, type BlockingLayer } from '@/store';
+import { store, useEndpointSend } from '@/store';
 import { GUIDE_SOUND_DELAY_MS } from './guideSteps';
 import type { AIChatParams } from './params';
 import { chatScoreInfo, type AIChatMessage } from './records';
@@ -33,7 +33,6 @@ export type CompleteKind = '' | 'CYCLE' | 'BACK';
 export interface ConversationOptions {
   params: AIChatParams | undefined;
   mounted: () => boolean;
-  layer: BlockingLayer;
   /** The guided conversation starts from its mode choice: the choice goes. */
   hideModeChoice(): void;
   /** The submitted work's report replaces the conversation. */
@@ -45,7 +44,7 @@ export interface ConversationOptions {
  * `useTakeSubmission`), the teacher's streamed replies, the hints, the pronunciation scores, the rounds and the submit
  * (`useChatSubmit`), with the guide of the first conversation.
  */
-export function useAIChatConversation({ params, mounted, layer, hideModeChoice, openResult }: ConversationOptions) {
+export function useAIChatConversation({ params, mounted, hideModeChoice, openResult }: ConversationOptions) {
   const [topic, setTopic] = useState<ChatTopicState>(() => ({ id: startTopicId(params) }));
   const topicRef = useRef(topic);
   topicRef.current = topic;
@@ -61,7 +60,7 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
   const guideChatCount = params?.guide_chat_count || WORK_TURNS;
   const hints = useChatHints(talksRef, topicRef);
   const { requestHints } = hints;
-  const keep = useChatSubmit({ turns, topicRef, layer, openResult });
+  const keep = useChatSubmit({ turns, topicRef, openResult });
 
   const teacher = useTeacherReply({
     mounted,

@@ -4,7 +4,7 @@ import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { isSuccess } from '@/api/result';
 import { toast } from '@/services/toast';
 import { t } from '@/i18n';
-import { store, useEndpointAnswer, type BlockingLayer } from '@/store';
+import { store, useEndpointAnswer, useSubmitHold } from '@/store';
 import { isRecord } from '@/types/guards';
 import { speechObjectKey, takeObjectKey } from './conversationRules';
 import { submittedChats } from './records';
@@ -25,7 +25,6 @@ export function currentUserId(): unknown {
 export interface ChatSubmitHost {
   turns: Pick<ChatTurns, 'talksRef' | 'updateCurrentTalk'>;
   topicRef: RefObject<{ readonly id: number | string }>;
-  layer: BlockingLayer;
   /** The submitted work's report replaces the conversation. */
   openResult(recordId: number): void;
 }
@@ -37,6 +36,7 @@ export interface ChatSubmitHost {
 export function useChatSubmit(host: ChatSubmitHost) {
   const latest = useRef(host);
   latest.current = host;
+  const submitHold = useSubmitHold();
   const { updateCurrentTalk, talksRef } = host.turns;
   const answerOf = useEndpointAnswer();
   const startSecond = useRef(Math.floor(Date.now() / 1000));
@@ -59,14 +59,8 @@ export function useChatSubmit(host: ChatSubmitHost) {
     [startUpload],
   );
 
-  // One submit at a time, from the press to the answer: the loading layer hides itself after a while, and a second
-  // press under it would save the conversation twice.
-  const submitting = useRef(false);
-  const submit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    const release = latest.current.layer.hold();
-    try {
+  const submit = () =>
+    submitHold(async () => {
       if (!(await uploadsStored())) {
         toast.plain(t('tip.upload.failed'));
         return;
@@ -83,11 +77,7 @@ export function useChatSubmit(host: ChatSubmitHost) {
         return;
       }
       latest.current.openResult(recordId);
-    } finally {
-      submitting.current = false;
-      release();
-    }
-  };
+    });
 
   return { onAudioFile, uploadTake, submit };
 }

@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { changeLanguage } from '@/i18n';
@@ -180,6 +181,32 @@ test('a book of one part opens the player at part 1; two presses within 1000 ms 
   });
 });
 
+test.each([
+  ['the hub left the stack', 'unmount'],
+  ['the hub under another screen', 'blur'],
+  ['the picker closed', 'close'],
+] as const)('a part pressed and then %s within the network reading opens nothing', async (_, leave) => {
+  backEnd.reply(READ, ok(reading()));
+  const view = renderHub({ bookDetail: { id: 1004 } });
+  await view.focus();
+  await press('reading-listen');
+  let answerReading: (state: unknown) => void = () => undefined;
+  jest.mocked(NetInfo.refresh).mockReturnValueOnce(new Promise(resolve => (answerReading = resolve)) as never);
+  fireEvent.press(screen.getByTestId('part-row-2'));
+  if (leave === 'unmount') {
+    view.unmount();
+  } else if (leave === 'blur') {
+    await view.blur();
+  } else {
+    await press('part-picker-close');
+  }
+  await act(async () => {
+    answerReading({ isConnected: true });
+    await settle();
+  });
+  expect(navigate).not.toHaveBeenCalled();
+});
+
 test('a book of three parts shows the picker: icons only for read-aloud, a row opens its part', async () => {
   backEnd.reply(READ, ok(reading()));
   const { focus } = renderHub({ bookDetail: { id: 1004 } });
@@ -216,7 +243,8 @@ test('with no successful load the entries open part 1 with the route record', as
 });
 
 test('the rank chip opens the best result with the route record', async () => {
-  renderHub({ bookDetail: { id: 1004 }, type: 2, from: 'plan' });
+  const { focus } = renderHub({ bookDetail: { id: 1004 }, type: 2, from: 'plan' });
+  await focus();
   await press('reading-rank');
   expect(navigate.mock.calls).toEqual([
     [

@@ -530,6 +530,33 @@ test('a generation whose passes each keep inside their own limit ends at its one
   expect(replace).not.toHaveBeenCalled();
 });
 
+test('a registration under way at the deadline is waited for: no failure prompt, one work', async () => {
+  await finished();
+  await RNFS.writeFile(`${folder()}/video_result_12.mp4`, 'mp4', 'utf8');
+  transcoder.executeArguments.mockImplementation(
+    () => new Promise<number>(resolve => setTimeout(() => resolve(0), 80000)),
+  );
+  backEnd.reply(TOKEN, TOKEN_ANSWER);
+  const registered = backEnd.hold(SUBMIT);
+  const replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
+  await press('dub-generate');
+  await run(80000);
+  await run(80000);
+  await drain();
+  expect(backEnd.calls(SUBMIT)).toHaveLength(1);
+  // Past the deadline of the passes and the upload, the back end still answering.
+  await run(DUBBING_TIMEOUT_MS - 160000 + 5000);
+  expect(screen.queryByText('啊哦，发生未知错误\n重新试试吧')).toBeNull();
+  expect(screen.getByTestId('dub-mix-overlay')).toBeTruthy();
+  await act(async () => {
+    registered(ok({ dub_id: 55, video: 'https://oss.test/work.mp4' }));
+    await settle();
+  });
+  await drain();
+  expect(backEnd.calls(SUBMIT)).toHaveLength(1);
+  expect(replace).toHaveBeenCalledTimes(1);
+});
+
 test('while generating the overlay counts up by its rule and the back key does nothing', async () => {
   await finished();
   let finish: (code: number) => void = () => undefined;

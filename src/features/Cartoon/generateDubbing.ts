@@ -34,9 +34,10 @@ export const DUBBING_PASS_TIMEOUT_MS = 120000;
 /** How long the upload of the finished work may take. */
 export const DUBBING_UPLOAD_TIMEOUT_MS = 60000;
 /**
- * How long the whole generation may take: the passes and the upload each well inside their own limits, about two
- * minutes for a minute's clip. Each limit alone would still hold the child on the overlay, where back is refused,
- * for the sum of them all.
+ * How long the passes and the upload together may take: each well inside its own limit, about two minutes for a
+ * minute's clip. Each limit alone would still hold the child on the overlay, where back is refused, for the sum of
+ * them all. The registration of the uploaded work is not cut by it: the back end may take a work it was sent, and
+ * a retry after a failure shown meanwhile would register a second one; it ends at the worker call's own time-out.
  */
 export const DUBBING_TIMEOUT_MS = 180000;
 
@@ -50,17 +51,20 @@ export type DubbingOutcome =
 /**
  * Makes the finished work: the best takes mixed into the base's sound, the sound raised, the video uploaded under
  * a key of its own and registered with the back end. Each step runs only when the one before succeeded, so a
- * failure uploads or registers nothing more; a retry starts again from the first pass. The whole of it ends at
- * `DUBBING_TIMEOUT_MS` in a failure at the step under way, and a step that answers after that starts nothing more.
- * Never rejects. The screen shows its own progress: the generation holds no blocking layer, and takes down none
+ * failure uploads or registers nothing more; a retry starts again from the first pass. The passes and the upload
+ * end at `DUBBING_TIMEOUT_MS` in a failure at the step under way, and a step that answers after that starts
+ * nothing more; a registration once sent is waited for, so one generation registers at most one work. Never rejects. The screen shows its own progress: the generation holds no blocking layer, and takes down none
  * another wait holds.
  */
 export async function generateDubbing(work: DubbingWork): Promise<DubbingOutcome> {
   const progress: Progress = { stage: 'takes', over: false };
-  const outcome = await withDeadline(makeDubbing(work, progress), DUBBING_TIMEOUT_MS, null);
-  if (outcome) return outcome;
-  progress.over = true;
-  return { ok: false, stage: progress.stage, ...(progress.key === undefined ? {} : { key: progress.key }) };
+  const made = await withDeadline(makeVideo(work, progress), DUBBING_TIMEOUT_MS, null);
+  if (!made) {
+    progress.over = true;
+    return { ok: false, stage: progress.stage, ...(progress.key === undefined ? {} : { key: progress.key }) };
+  }
+  if (!made.ok) return made;
+  return register(work, made.key);
 }
 
 /** The step under way and the key chosen so far; `over` once the generation's time is up. */
@@ -70,8 +74,10 @@ interface Progress {
   over: boolean;
 }
 
-async function makeDubbing(work: DubbingWork, progress: Progress): Promise<DubbingOutcome | null> {
-  const { cartoonId, starts, takes, base, folder, score } = work;
+type MadeVideo = { ok: true; key: string } | Extract<DubbingOutcome, { ok: false }>;
+
+async function makeVideo(work: DubbingWork, progress: Progress): Promise<MadeVideo | null> {
+  const { cartoonId, starts, takes, base, folder } = work;
   // The mix needs a best take for every line.
   if (takes.length === 0 || takes.length !== starts.length || takes.some(take => !take)) {
     return { ok: false, stage: 'takes' };
@@ -101,7 +107,12 @@ async function makeDubbing(work: DubbingWork, progress: Progress): Promise<Dubbi
   if (!(await withDeadline(upload, DUBBING_UPLOAD_TIMEOUT_MS, false))) {
     return { ok: false, stage: 'upload', key };
   }
-  if (!enter('submit')) return null;
+  // The time is up while the upload ended: nothing is registered.
+  if (progress.over) return null;
+  return { ok: true, key };
+}
+
+async function register({ cartoonId, score }: DubbingWork, key: string): Promise<DubbingOutcome> {
   const answer = await askWorker('UPLOAD_SCORE', { save_path: key, cartoon_id: cartoonId, score });
   const data = isOk(answer) && isRecord(answer.data) ? answer.data : null;
   if (!data) return { ok: false, stage: 'submit', key };

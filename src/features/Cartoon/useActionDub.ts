@@ -8,7 +8,7 @@ import { bookPackage } from '@/services/bookPackage';
 import { eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { soundPlayer } from '@/services/soundPlayer';
-import { dispatch, store, useAlive } from '@/store';
+import { dispatch, store, useAlive, useSubmitHold } from '@/store';
 import { isRecord } from '@/types/guards';
 import { averageScore, leavesLine, PROGRESS_TICK_MS, recordingTime as lineLength } from './actionDubRules';
 import { cartoonTexts } from './cartoonTexts';
@@ -88,6 +88,8 @@ export function useActionDub({ route, navigation }: Pick<ActionDubProps, 'route'
   const control = useRef<DubLineRecordControlHandle>(null);
   const swiper = useRef<DubLineSwiperHandle>(null);
   const alive = useAlive();
+  // The overlay shows the generation's progress: the hold keeps one generation, so one work, at a time.
+  const submitHold = useSubmitHold({ blocking: false });
   const stopAudioRef = useRef(() => undefined as void);
   const uploadDubRef = useRef(() => undefined as void);
   const { player, isFocused, popInfo, setPopInfo, isFullscreen, setFullscreen, failurePrompt } = useDubSession({
@@ -248,7 +250,7 @@ export function useActionDub({ route, navigation }: Pick<ActionDubProps, 'route'
     });
   };
   uploadDubRef.current = () => {
-    uploadDub().catch(() => undefined);
+    submitHold(uploadDub).catch(() => undefined);
   };
 
   const goBack = () => {

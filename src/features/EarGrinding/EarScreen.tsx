@@ -12,7 +12,7 @@ import { sharedImages } from '@/images/sharedImages';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { dispatch, useAppSelector } from '@/store';
+import { dispatch, useAlive, useAppSelector } from '@/store';
 import { EarBookPage } from './components/EarBookPage';
 import { EarSongPage } from './components/EarSongPage';
 import { earSize } from './components/earSizes';
@@ -37,22 +37,19 @@ export function EarScreen(_props: EarScreenProps) {
 
   const reload = useCallback(() => eventBus.sendEvent(AppEvents.EAR_RELOAD), []);
 
+  const alive = useAlive();
   useEffect(() => {
-    let live = true;
     if (Platform.OS === 'android') {
       DeviceInfo.getApiLevel().then(
         level => {
-          if (live && level < 23) {
+          if (alive() && level < 23) {
             dispatch('UPDATE_IS_SHOW_EAR_DOWN', false);
           }
         },
         () => undefined,
       );
     }
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [alive]);
 
   const onIndexChange = (index: number) => {
     setCurrentIndex(index);

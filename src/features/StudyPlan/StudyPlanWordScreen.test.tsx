@@ -236,6 +236,28 @@ test('every word scored: the commit sends the best scores; a failure stays, a su
   });
 });
 
+test('a commit holds from the press to its answer: a press long after the loading layer hid sends nothing', async () => {
+  backEnd.reply(
+    WORDS_PATH,
+    wordsAnswer([
+      { word: 'bus', score: 90 },
+      { word: 'red', score: 40 },
+      { word: 'park', score: 60 },
+    ]),
+  );
+  const answer = backEnd.hold(COMMIT);
+  await open();
+  await press('preview-commit');
+  await flush(13000);
+  await press('preview-commit');
+  expect(callsTo(COMMIT)).toHaveLength(1);
+  await act(async () => {
+    answer(ok({ star: 3, words: [] }));
+    await settle();
+  });
+  expect(rig.replace).toHaveBeenCalledTimes(1);
+});
+
 test('leaving sends the study time: background seconds off, at most an hour; a missing type counts as 1', async () => {
   const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000_000);
   backEnd.reply(WORDS_PATH, wordsAnswer());

@@ -26,8 +26,6 @@ export interface ChoiceAnswerOptions {
    * plays a burst over the answer first. The page counts as answered meanwhile.
    */
   holdsRightReport?: boolean;
-  /** Whether the page is the one shown now: a question without options is answered when it is first shown. */
-  shown?: boolean;
 }
 
 export interface ChoiceAnswer {
@@ -108,21 +106,6 @@ export function useChoiceAnswer(options: ChoiceAnswerOptions): ChoiceAnswer {
       report(answer);
     }
   };
-
-  // A question without options could never be answered, and its group never close: shown, it counts as answered
-  // wrong with an empty answer and moves on as a pick does, so the arrow lets the child on and the test can end
-  // and be uploaded.
-  const { shown = false } = options;
-  const empty = options.values.length === 0;
-  useEffect(() => {
-    if (!shown || !empty || chosen.current || latest.current.answers[latest.current.selfIndex]) {
-      return;
-    }
-    chosen.current = true;
-    setIsCorrect(2);
-    const { qid, selfIndex } = latest.current;
-    report({ index: selfIndex, is_right: 'no', question_id: qid, result: '' });
-  }, [shown, empty]);
 
   const pick = (value: string, position: number) => {
     const { qid, selfIndex, rightAnswer, answers, holdsRightReport } = latest.current;

@@ -16,7 +16,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppSelector, useWorkerSend } from '@/store';
+import { useAlive, useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import type { BookCoverParamList } from '../params';
 import type { WordPressEvent } from '../Reading/KaraokePicturePage';
@@ -132,10 +132,10 @@ export function Listen2Screen({ route }: Listen2ScreenProps) {
   };
 
   // Loading the part, on mount.
+  const alive = useAlive();
   useEffect(() => {
-    let live = true;
     bookPackage.parseBookReadingDir2(`book_${String(book.id)}`, `part${part}`).then(pages => {
-      if (!live || !pages) return;
+      if (!alive() || !pages) return;
       const list = pagesForSwiper(pages as PartPage[], isLastPart) as PagePartRecord[];
       setData(list);
       setLanguageArr(languagesFor(pages.length));
@@ -150,9 +150,6 @@ export function Listen2Screen({ route }: Listen2ScreenProps) {
     // The player hook counts the time in the background.
     player.markStarted();
     listeners.current = [scores];
-    return () => {
-      live = false;
-    };
     // The part is loaded once per visit; another part is another visit of the route.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isOk } from '@/api/result';
-import { useAlive, useBlockingLayer } from '@/store';
+import { useAlive, useSubmitHold } from '@/store';
 
 /** A result call that has not answered by then has failed (the request layer gives up at the same time). */
 export const RESULT_TIMEOUT_MS = 30000;
@@ -20,7 +20,7 @@ export interface ResultRequest<T> {
  * success is taken all the same, since the reading is the child's.
  */
 export function useResultRequest<T>(send: (res: (answer: unknown) => void) => void): ResultRequest<T> {
-  const layer = useBlockingLayer();
+  const submitHold = useSubmitHold();
   const [data, setData] = useState<T | null>(null);
   const [failed, setFailed] = useState(false);
   const attempt = useRef(0);
@@ -29,34 +29,38 @@ export function useResultRequest<T>(send: (res: (answer: unknown) => void) => vo
   const latestSend = useRef(send);
   latestSend.current = send;
 
+  // Each call holds the overlay, and takes no second call, until its answer or its time-out.
   const load = useCallback(() => {
-    attempt.current += 1;
-    const mine = attempt.current;
-    setFailed(false);
-    // Each call holds the overlay until its answer or its time-out.
-    const release = layer.hold();
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      release();
-      if (mine !== attempt.current || !mounted()) return;
-      setFailed(true);
-    }, RESULT_TIMEOUT_MS);
-    latestSend.current((answer: unknown) => {
-      release();
-      if (!mounted()) return;
-      if (isOk<T>(answer) && answer.code === 0) {
-        setData((answer.data ?? {}) as T);
-        setFailed(false);
-        if (mine === attempt.current && timer.current) clearTimeout(timer.current);
-        return;
-      }
-      if (mine === attempt.current) {
-        if (timer.current) clearTimeout(timer.current);
-        setFailed(true);
-      }
-    });
-  }, [layer, mounted]);
+    submitHold(
+      () =>
+        new Promise<void>(ended => {
+          attempt.current += 1;
+          const mine = attempt.current;
+          setFailed(false);
+          if (timer.current) clearTimeout(timer.current);
+          timer.current = setTimeout(() => {
+            timer.current = null;
+            ended();
+            if (mine !== attempt.current || !mounted()) return;
+            setFailed(true);
+          }, RESULT_TIMEOUT_MS);
+          latestSend.current((answer: unknown) => {
+            ended();
+            if (!mounted()) return;
+            if (isOk<T>(answer) && answer.code === 0) {
+              setData((answer.data ?? {}) as T);
+              setFailed(false);
+              if (mine === attempt.current && timer.current) clearTimeout(timer.current);
+              return;
+            }
+            if (mine === attempt.current) {
+              if (timer.current) clearTimeout(timer.current);
+              setFailed(true);
+            }
+          });
+        }),
+    );
+  }, [submitHold, mounted]);
 
   useEffect(() => {
     return () => {

@@ -20,7 +20,7 @@ import {
   type FunTestResult,
   type FunTestResultUpload,
 } from '@/services/quizEventHub';
-import { useAppDispatch, type UserInfoState, useWorkerSend } from '@/store';
+import { useAppDispatch, type UserInfoState, useSubmitHold, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 
 export interface StepTestResultPageProps {
@@ -53,6 +53,8 @@ export function StepTestResultPage(props: StepTestResultPageProps) {
 function LiveResultPage({ data, startTime }: StepTestResultPageProps) {
   const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
+  // The page shows its own failure: the hold keeps one upload at a time without the loading layer.
+  const submitHold = useSubmitHold({ blocking: false });
   const params = (useRoute().params ?? {}) as StepTestRouteParams;
   const bookDetail: ContentRecord = params.bookDetail ?? {};
   const index = quizEventHooks.useIndex();
@@ -64,9 +66,10 @@ function LiveResultPage({ data, startTime }: StepTestResultPageProps) {
   const body = useRef<FunTestResultUpload | null>(null);
   const current = index === data.length - 1;
 
-  const sendResult = (record: FunTestResultUpload) => {
-    setFailed(false);
-    send('UPLOAD_QUESTIONS_RESULT', { ...record }, (answer: unknown) => {
+  const sendResult = (record: FunTestResultUpload) =>
+    submitHold(async () => {
+      setFailed(false);
+      const answer = await new Promise<unknown>(done => send('UPLOAD_QUESTIONS_RESULT', { ...record }, done));
       if (!isSuccess(answer)) {
         setFailed(true);
         return;
@@ -74,7 +77,6 @@ function LiveResultPage({ data, startTime }: StepTestResultPageProps) {
       const found = answerData(answer);
       setResult({ ...EMPTY_FUN_TEST_RESULT, ...(isRecord(found) ? found : {}) });
     });
-  };
 
   useEffect(() => {
     if (!current || body.current || typeof startTime !== 'number') {

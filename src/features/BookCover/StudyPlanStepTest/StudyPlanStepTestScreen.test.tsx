@@ -267,6 +267,25 @@ test('the last question without an answer never closes its group', async () => {
   expect(screen.getAllByTestId('step-test-mark-0')[0].props.accessibilityHint).toMatch(/^step_star_finish_\w+_img$/);
 });
 
+test('a move back from the last question within 300 ms keeps its page: the next press moves on', async () => {
+  openTest();
+  await flush();
+  await answer(0, 1);
+  await answer(1, 1);
+  expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('3/3');
+  fireEvent.press(screen.getAllByTestId('step-test-arrow-left')[0]);
+  await flush();
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+    await settle();
+  });
+  expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('2/3');
+  expect(screen.getAllByTestId('step-test-arrow-left')).not.toHaveLength(0);
+  fireEvent.press(screen.getAllByTestId('step-test-arrow-right')[0]);
+  await flush();
+  expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('3/3');
+});
+
 test('the exit prompt: "继续测试" stays, "退出" leaves and posts nothing; the study time is reported less the background', async () => {
   const view = openTest();
   const listeners = jest.mocked(AppState.addEventListener).mock.calls.map(call => call[1] as (state: string) => void);
@@ -292,6 +311,33 @@ test('the exit prompt: "继续测试" stays, "退出" leaves and posts nothing; 
   expect(study).toEqual(
     expect.objectContaining({ x_what: 'book_question', x_duration: 15, x_context: { book_id: 77, type: 2 } }),
   );
+});
+
+test.each([
+  ['"退出" pressed', false],
+  ['the screen gone', true],
+])('a last answer whose network reading ends after %s uploads nothing', async (_, unmount) => {
+  const oneGroup = { ...PAPER, groups: [PAPER.groups[0]] };
+  const view = openTest({ ...PARAMS, questions: { data: oneGroup, examination_id: 901 } });
+  await flush();
+  backEnd.reply(RESULT, { code: 0, msg: 'success', data: {} });
+  await answer(0, 1);
+  await answer(1, 1);
+  let reading: (state: unknown) => void = () => undefined;
+  jest.mocked(NetInfo.refresh).mockReturnValueOnce(new Promise(resolve => (reading = resolve)) as never);
+  await answer(2, 1);
+  fireEvent.press(screen.getAllByTestId('back-header-button').slice(-1)[0]);
+  fireEvent.press(screen.getByText('退出'));
+  if (unmount) {
+    view.unmount();
+  }
+  await act(async () => {
+    reading({ isConnected: true });
+    await settle();
+  });
+  expect(backEnd.calls(RESULT)).toEqual([]);
+  expect(replace).not.toHaveBeenCalled();
+  expect(store.getState().loading.visible).toBe(false);
 });
 
 test('a move without network opens the reload prompt and moves nothing', async () => {
@@ -338,9 +384,15 @@ describe('a page without options moves on and counts as answered wrong', () => {
       await settle();
     });
 
+  // The choice pages, and the boards that are built from lists of their own: a sentence's blanks, tiles, matching
+  // columns and a word row.
   test.each([
     [14, true],
     [16, false],
+    ...[10, 11, 18, 20, 21].flatMap((type): [number, boolean][] => [
+      [type, true],
+      [type, false],
+    ]),
   ])(
     'type %i (a list: %s): first, in the middle and last of its group, and the group is uploaded',
     async (type, withList) => {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
+import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import { PopView } from '@/components/modal/PopView/PopView';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
@@ -14,7 +15,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { EventTypes, QuizKeptAnswers } from '@/services/quizEventHub';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAlive, useAppDispatch, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector, useSubmitHold, useWorkerSend } from '@/store';
 import type { BookCoverParamList } from '../params';
 import { StepTestGroupTip } from './components/StepTestGroupTip';
 import { StepTestReloadModal } from './components/StepTestReloadModal';
@@ -57,7 +58,7 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
   const params = route.params ?? ({} as StudyPlanStepTestScreenProps['route']['params']);
   const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
-  const layer = useBlockingLayer();
+  const submitHold = useSubmitHold();
   const userInfo = useAppSelector(state => state.userInfo);
   const { width, height } = useWindowDimensions();
   const [paper] = useState(() => usablePaper(params.questions?.data));
@@ -85,6 +86,8 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
   const swipers = useRef<(StepTestQuestionSwiperHandle | null)[]>([]);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const alive = useAlive();
+  // Once the child chose "退出" the test is over: a close asked for before it uploads nothing.
+  const left = useRef(false);
   const live = useRef({ groupIndex, questions, answerResult });
   live.current = { groupIndex, questions, answerResult };
 
@@ -175,55 +178,61 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bookId, params.type, userId]);
 
-  const upload = (body: ReturnType<typeof examinationBody>) => {
-    setFailurePrompt({});
-    // The upload holds the layer until its answer, the watchdog or the screen's end.
-    const release = layer.hold();
-    let settled = false;
-    const fail = (answer: unknown) => {
-      release();
-      dispatch('UPLOAD_USER_ACTION_CLICK', {
-        x_context: {
-          error: `阶段测试结果上传出错: ${JSON.stringify(answer ?? null)}`,
-          extra: JSON.stringify(body),
-        },
-        x_what: 'examination_result_error',
-        x_who: userId,
-      });
-      setFailurePrompt({
-        title: t('tip.scoreUploadFailed'),
-        btnList: [{ text: t('button.retry'), type: 2, onPress: () => upload(body) }],
-      });
-    };
-    const watchdog = setTimeout(() => {
-      if (!settled && alive()) {
-        settled = true;
-        fail({ msg: 'no answer' });
-      }
-    }, UPLOAD_TIMEOUT_MS);
-    timers.current.push(watchdog);
-    send('STUDY_PLAN_TEST_EXAMINATION_RESULT', { ...body }, (answer: unknown) => {
-      if (!alive()) {
-        return;
-      }
-      if (isOk(answer)) {
-        // A late success still opens the report: the answers are in.
-        settled = true;
-        clearTimeout(watchdog);
-        release();
-        NavigationService.replace('studyPlanTestReport', { ...params, from: 'stepTest' });
-        return;
-      }
-      if (!settled) {
-        settled = true;
-        clearTimeout(watchdog);
-        fail(answer);
-      }
-    });
-  };
+  // The upload holds the layer, and takes no second upload, until its answer, the watchdog or the screen's end.
+  const upload = (body: ReturnType<typeof examinationBody>) =>
+    submitHold(
+      () =>
+        new Promise<void>(ended => {
+          setFailurePrompt({});
+          let settled = false;
+          const fail = (answer: unknown) => {
+            ended();
+            dispatch('UPLOAD_USER_ACTION_CLICK', {
+              x_context: {
+                error: `阶段测试结果上传出错: ${JSON.stringify(answer ?? null)}`,
+                extra: JSON.stringify(body),
+              },
+              x_what: 'examination_result_error',
+              x_who: userId,
+            });
+            setFailurePrompt({
+              title: t('tip.scoreUploadFailed'),
+              btnList: [{ text: t('button.retry'), type: 2, onPress: () => upload(body) }],
+            });
+          };
+          const watchdog = setTimeout(() => {
+            if (!settled && alive()) {
+              settled = true;
+              fail({ msg: 'no answer' });
+            }
+          }, UPLOAD_TIMEOUT_MS);
+          timers.current.push(watchdog);
+          send('STUDY_PLAN_TEST_EXAMINATION_RESULT', { ...body }, (answer: unknown) => {
+            if (!alive()) {
+              return;
+            }
+            if (isOk(answer)) {
+              // A late success still opens the report: the answers are in.
+              settled = true;
+              clearTimeout(watchdog);
+              ended();
+              NavigationService.replace('studyPlanTestReport', { ...params, from: 'stepTest' });
+              return;
+            }
+            if (!settled) {
+              settled = true;
+              clearTimeout(watchdog);
+              fail(answer);
+            }
+          });
+        }),
+    );
 
   const finishGroup = (size: number) => {
     const { groupIndex: current, questions: list, answerResult: answers } = live.current;
+    if (left.current || !alive()) {
+      return;
+    }
     if (size !== list.length || answers.length !== size || closedGroups.current.has(current)) {
       return;
     }
@@ -264,6 +273,7 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
           text: t('button.exit'),
           type: 1,
           onPress: () => {
+            left.current = true;
             setExitPrompt({});
             navigation.goBack();
           },
@@ -340,6 +350,8 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
       <StepTestReloadModal />
       <PopModal data={exitPrompt} />
       <PopView data={failurePrompt} />
+      {/* A speaking question's record press asks for the microphone; a refusal says why nothing records. */}
+      <MicPermissionModal />
       <BackHeader position="absolute" goBackFunc={openExitPrompt} />
     </ImageBackground>
   );

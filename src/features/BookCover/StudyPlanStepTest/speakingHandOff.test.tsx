@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
+import * as permissions from 'react-native-permissions';
 import { NavigationService } from '@/navigation/NavigationService';
 import { eventBus } from '@/services/eventBus';
 import { EventTypes } from '@/services/quizEventHub';
 import { soundEffects } from '@/services/soundEffects';
+import { nativeBridge } from '@/services/nativeBridge';
 import { soundPlayer } from '@/services/soundPlayer';
 import { utils } from '@/services/utils';
 import { DEFAULT_SCORE_BANDS, dispatch } from '@/store';
@@ -130,3 +132,27 @@ test('the recorder of a group not on screen ignores the engine', async () => {
   await take(0, 50);
   expect(answers).toEqual([{ index: 0, is_right: 'no', question_id: 11, result: '50' }]);
 });
+
+test.each([
+  ['type 8', speak(31)],
+  ['type 24', { id: 31, type: 24, q_text: 'A red bus.', q_image: 'bus.png' }],
+])(
+  '%s with the microphone refused: the record press shows the permission prompt and starts no take',
+  async (_, question) => {
+    act(() => dispatch('UPDATE_Micro', { visible: false, microResult: '' }));
+    jest.mocked(utils.microPhonePermission).mockRestore();
+    jest.spyOn(permissions, 'check').mockResolvedValue(permissions.RESULTS.BLOCKED);
+    const starts = [
+      jest.spyOn(nativeBridge, 'startRecordAndScore'),
+      jest.spyOn(nativeBridge, 'startRecordAndScoreIpad'),
+    ];
+    openTest(paper([[question, blank(32)]]));
+    await run(0);
+    expect(screen.queryByText('权限请求')).toBeNull();
+    fireEvent(screen.getAllByTestId('speak-recorder-0-button')[0], 'pressIn');
+    await run(200);
+    expect(screen.getByText('权限请求')).toBeTruthy();
+    starts.forEach(start => expect(start).not.toHaveBeenCalled());
+    expect(screen.queryByTestId('speak-recorder-0-recording')).toBeNull();
+  },
+);

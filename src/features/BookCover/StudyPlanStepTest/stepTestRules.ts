@@ -141,6 +141,32 @@ export function uploadQuestions(list: AnswerList): (AnswerList[number] | null)[]
   return Array.from(list, entry => entry ?? null);
 }
 
+/**
+ * The lists a question's page answers from, by type: a question whose list (any one of them, for a matching board)
+ * is missing or empty offers nothing to answer. The speaking questions and the fixed demonstrations (22, 23) are
+ * answerable whatever the record holds.
+ */
+const ANSWERED_FROM: Record<string, readonly string[]> = {
+  1: ['answer_image'],
+  2: ['answer_image'],
+  6: ['answer_image'],
+  25: ['answer_image'],
+  ...Object.fromEntries([3, 4, 5, 7, 9, 12, 13, 14, 15, 16, 17, 19, 10, 11].map(type => [type, ['answer_text']])),
+  18: ['questions_image', 'answer_text'],
+  20: ['questions_text'],
+  21: ['questions_text', 'answer_text'],
+};
+
+/** Whether the question's page has nothing the child could pick, place or join. */
+export function offersNothing(question: StepTestQuestion): boolean {
+  const key = String(question.type);
+  const fields = Object.prototype.hasOwnProperty.call(ANSWERED_FROM, key) ? ANSWERED_FROM[key] : [];
+  return fields.some(field => {
+    const list = question[field];
+    return !Array.isArray(list) || list.length === 0;
+  });
+}
+
 /** Where an arrow leads, or null when it refuses (the current question, or the one before, has no answer). */
 export function arrowTarget(direction: -1 | 1, index: number, answers: Readonly<AnswerList>): number | null {
   const target = index + direction;

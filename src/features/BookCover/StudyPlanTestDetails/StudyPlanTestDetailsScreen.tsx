@@ -15,7 +15,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { permissionChecks } from '@/services/permissions';
 import { scaleSize } from '@/config/screenMetrics';
-import { useAppDispatch, useBlockingLayer } from '@/store';
+import { useAlive, useAppDispatch, useBlockingLayer } from '@/store';
 import { useWorkerSend } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -105,6 +105,7 @@ export function StudyPlanTestDetailsScreen({ navigation, route }: DetailsProps) 
   const loadRef = useRef(load);
   loadRef.current = load;
 
+  const alive = useAlive();
   useEffect(() => {
     const position = planPosition(params);
     if (position) dispatch('CHANGE_PLAN_POSITION', position);
@@ -113,17 +114,15 @@ export function StudyPlanTestDetailsScreen({ navigation, route }: DetailsProps) 
       return undefined;
     }
     TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0001);
-    let alive = true;
     let storageTimer: ReturnType<typeof setTimeout> | null = null;
     if (Platform.OS === 'android') {
       permissionChecks.storagePhonePermission().then(granted => {
-        if (granted === false && alive) {
+        if (granted === false && alive()) {
           storageTimer = setTimeout(() => permissionChecks.requestStorage(), STORAGE_ASK_MS);
         }
       });
     }
     return () => {
-      alive = false;
       if (storageTimer) clearTimeout(storageTimer);
       TalkingDataAppAnalytics.onPageEnd(EventName.BOOK_0001);
     };

@@ -338,6 +338,28 @@ test('stored scores for every word show the commit; a failed commit stays, the n
   expect(notCommitted).toEqual([]);
 });
 
+test('a commit holds from the press to its answer: a press long after the loading layer hid sends nothing', async () => {
+  backEnd.reply(
+    PREVIEW,
+    preview([
+      { word: 'bus', score: 80 },
+      { word: 'red', score: 50 },
+      { word: 'park', score: 90 },
+    ]),
+  );
+  const answer = backEnd.hold(RESULT);
+  await open();
+  await press('preview-commit');
+  await flush(13000);
+  await press('preview-commit');
+  expect(backEnd.calls(RESULT)).toHaveLength(1);
+  await act(async () => {
+    answer(ok({ star: 3, words: [] }));
+    await settle();
+  });
+  expect(rig.replace).toHaveBeenCalledTimes(1);
+});
+
 test('star mode raises the chip only when the star animation has ended', async () => {
   dispatch('SET_RATE_MODE_BY_PAYLOAD', 'star');
   backEnd.reply(

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { Camera, type CodeFormat } from 'react-native-camera-kit';
 import { cameraPermission, permissionRequests } from '@/services/permissions';
+import { useAlive } from '@/store';
 
 /** What the camera view reports about itself. */
 export type ScanCameraStatus = 'READY' | 'NOT_AUTHORIZED';
@@ -37,19 +38,16 @@ export function ScanCamera({ onStatusChange, onCodeRead, codeTypes }: ScanCamera
   const handlers = useRef({ onStatusChange, onCodeRead });
   handlers.current = { onStatusChange, onCodeRead };
 
+  const alive = useAlive();
   useEffect(() => {
-    let live = true;
     authorised().then(granted => {
-      if (!live) {
+      if (!alive()) {
         return;
       }
       setReady(granted);
       handlers.current.onStatusChange(granted ? 'READY' : 'NOT_AUTHORIZED');
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [alive]);
 
   if (!ready) {
     return null;

@@ -5,6 +5,7 @@ import { Images } from '@/images/Images';
 import { audioQueue, onQueueNotice } from '@/services/audioQueue';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { colors } from '@/theme/colors';
+import { useAlive } from '@/store';
 import { useLyricStatus, useQueue } from '../player/playerEvents';
 import { earSize } from './earSizes';
 
@@ -62,20 +63,19 @@ export function EarTrackWords({ onBook, turning, waiting = true }: EarTrackWords
   const [current, setCurrent] = useState<EarTrack | undefined>(undefined);
   const list = useRef<FlatList<EarTrack>>(null);
 
+  const alive = useAlive();
   useEffect(() => {
-    let live = true;
     const subscription = onQueueNotice('trackChanged', async () => {
       const track = await audioQueue.getCurrentTrack();
-      if (live && track) {
+      if (alive() && track) {
         // The player hands back the track record the queue was given, typed by its library as its own Track.
         setCurrent(track as unknown as EarTrack);
       }
     });
     return () => {
-      live = false;
       subscription.remove();
     };
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
     onBook(queue.length > 0 ? queue[0].book_id : undefined);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { audioQueue, onQueueNotice } from '@/services/audioQueue';
+import { useAlive } from '@/store';
 
 function stateOf(payload: unknown): string | undefined {
   const state = typeof payload === 'object' && payload !== null ? (payload as { state?: unknown }).state : undefined;
@@ -9,24 +10,23 @@ function stateOf(payload: unknown): string | undefined {
 /** The player's playback state ("none" until it answers), kept up to date by its notices. */
 export function usePlaybackState(): string {
   const [state, setState] = useState('none');
+  const alive = useAlive();
   useEffect(() => {
-    let live = true;
     audioQueue.getState().then(current => {
-      if (live && current !== undefined) {
+      if (alive() && current !== undefined) {
         setState(current);
       }
     });
     const subscription = onQueueNotice('state', payload => {
       const next = stateOf(payload);
-      if (live && next !== undefined) {
+      if (alive() && next !== undefined) {
         setState(next);
       }
     });
     return () => {
-      live = false;
       subscription.remove();
     };
-  }, []);
+  }, [alive]);
   return state;
 }
 

@@ -24,7 +24,7 @@ import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAlive, useAppSelector, useEndpointSend } from '@/store';
+import { useAlive, useAppSelector, useEndpointSend, useSubmitHold } from '@/store';
 import { colors } from '@/theme/colors';
 import { gradingTestImages } from '../img/gradingTestImages';
 import type { GradingTestParamList } from '../params';
@@ -79,6 +79,8 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
   const alive = useAlive();
   const askGradingPopup = useGradingPopup();
   const { send: call } = useEndpointSend();
+  // The call holds the blocking layer itself; the hold keeps one submit of a group at a time.
+  const submitHold = useSubmitHold({ blocking: false });
   const loaded = useRef(false);
   const live = useRef({ group, results, userId });
   live.current = { group, results, userId };
@@ -95,12 +97,22 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
   };
 
   const send = (body: GradingStartBody | GradingSubmitBody, submit: boolean) => {
+    if (submit) {
+      // A group's answers go through the one submit hold: a second close of the group sends nothing meanwhile.
+      submitHold(() => new Promise<void>(done => request(body, submit, done)));
+    } else {
+      request(body, submit, () => undefined);
+    }
+  };
+
+  const request = (body: GradingStartBody | GradingSubmitBody, submit: boolean, answered: () => void) => {
     setFailure({});
     // Under the blocking layer until the answer, its time-out or the test's end; nothing is heard after that.
     call(
       gradingApi.gradingData,
       body,
       answer => {
+        answered();
         const data = answerRecord(answer) as GradingGroup | undefined;
         if (!data) {
           // Nothing is lost: the group and its answers stay, and the same body can go again.

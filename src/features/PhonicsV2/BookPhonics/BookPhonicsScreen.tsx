@@ -15,7 +15,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { useAlive, useAppSelector, useEndpointSend } from '@/store';
+import { useAlive, useAppSelector, useEndpointSend, useSubmitHold } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { BookPhonicsSettingsModal } from '../components/BookPhonicsSettingsModal';
@@ -62,7 +62,8 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
   const [listState, setListState] = useState<'loading' | 'ready' | 'empty' | 'failed'>('loading');
   const uploads = useSentenceScoreUploads();
   const recordIdRef = useRef(0);
-  const submitting = useRef(false);
+  // The button stays for a retry, so the hold keeps one submit at a time (the screen has no loading layer here).
+  const submitHold = useSubmitHold({ blocking: false });
   const bookId = positiveId(isRecord(bookDetail) ? bookDetail.id : undefined);
 
   const storeResults = (final: SentenceResult[], tmp: SentenceResult[]) => {
@@ -183,33 +184,32 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
   const uploadScore = useCallback((body: SentenceScoreUpload) => uploads.send(body), [uploads]);
 
   const submit = useCallback(() => {
-    if (bookId === null || submitting.current) return;
-    submitting.current = true;
-    // Takes whose score did not reach the back end go again first, so the stars count every take; while one is
-    // still unsent the stars are not asked for, and the button stays for the retry.
-    uploads.resendFailed().then(allSent => {
+    if (bookId === null) return;
+    submitHold(async () => {
+      // Takes whose score did not reach the back end go again first, so the stars count every take; while one is
+      // still unsent the stars are not asked for, and the button stays for the retry.
+      const allSent = await uploads.resendFailed();
       if (!allSent) {
-        submitting.current = false;
         if (mounted()) toast.fail(t('tip.scoreUploadFailed'));
         return;
       }
-      send(bookApi.submitBookPhonics, { book_id: bookId, record_id: recordIdRef.current }, answer => {
-        submitting.current = false;
-        if (answerMsg(answer) === 'success') {
-          const result = answerData(answer);
-          NavigationService.replace('bookPhonicsResult', {
-            bookDetail: bookDetail ?? {},
-            data: isRecord(result) ? result : {},
-            from: 'phonicsV2',
-            type: 1,
-          });
-          return;
-        }
-        // The scores and the button stay: the child may press again.
-        toast.fail(t('tip.submitFailed'));
-      });
+      const answer = await new Promise<unknown>(done =>
+        send(bookApi.submitBookPhonics, { book_id: bookId, record_id: recordIdRef.current }, done),
+      );
+      if (answerMsg(answer) === 'success') {
+        const result = answerData(answer);
+        NavigationService.replace('bookPhonicsResult', {
+          bookDetail: bookDetail ?? {},
+          data: isRecord(result) ? result : {},
+          from: 'phonicsV2',
+          type: 1,
+        });
+        return;
+      }
+      // The scores and the button stay: the child may press again.
+      toast.fail(t('tip.submitFailed'));
     });
-  }, [bookDetail, bookId, mounted, send, uploads]);
+  }, [bookDetail, bookId, mounted, send, uploads, submitHold]);
 
   const goBack = useCallback(() => {
     NavigationService.goBack();

@@ -7,7 +7,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
-import { useAlive, useBlockingLayer, useEndpointAnswer } from '@/store';
+import { useAlive, useEndpointAnswer, useSubmitHold } from '@/store';
 import { talkSubmitBody, type ChallengeScore, type DialogueLine, type SceneRole } from './talkRecords';
 import { uploadTalkTake, type TalkUpload } from './talkUploads';
 
@@ -38,7 +38,7 @@ export interface TalkSubmitContext {
  */
 export function useTalkSubmit(setScoreList: (update: (scores: Scores) => Scores) => void) {
   const alive = useAlive();
-  const layer = useBlockingLayer();
+  const submitHold = useSubmitHold();
   const answerOf = useEndpointAnswer();
   const latestSet = useRef(setScoreList);
   latestSet.current = setScoreList;
@@ -62,19 +62,12 @@ export function useTalkSubmit(setScoreList: (update: (scores: Scores) => Scores)
     take => String(take.index),
   );
 
-  // One submit at a time, from the press to the answer: the loading layer hides itself after a while, and a second
-  // press under it would record the challenge twice.
-  const submitting = useRef(false);
   const submit = useCallback(
-    async (context: TalkSubmitContext) => {
-      if (submitting.current) return;
-      submitting.current = true;
-      try {
+    (context: TalkSubmitContext) =>
+      submitHold(async () => {
         eventBus.sendEvent(AppEvents.SCENE_GUIDE_ON_PRESS);
-        const release = layer.hold();
         const stored = await takes.flush();
         if (!stored) {
-          release();
           if (alive()) toast.fail(t('tip.upload.failed'));
           return;
         }
@@ -98,7 +91,6 @@ export function useTalkSubmit(setScoreList: (update: (scores: Scores) => Scores)
           sceneDialogueApi.challengeSubmit,
           body as Parameters<typeof sceneDialogueApi.challengeSubmit>[0],
         );
-        release();
         if (answerCode(answer) !== 0) {
           toast.fail(t('tip.scoreUploadFailed'));
           return;
@@ -112,11 +104,8 @@ export function useTalkSubmit(setScoreList: (update: (scores: Scores) => Scores)
           roles: context.roles,
           level: context.level,
         });
-      } finally {
-        submitting.current = false;
-      }
-    },
-    [takes, layer, alive, answerOf],
+      }),
+    [takes, submitHold, alive, answerOf],
   );
 
   return { keepTake: takes.keep, submit };

@@ -13,7 +13,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
-import { type SettingsState, useAlive, useBlockingLayer } from '@/store';
+import { type SettingsState, useAlive, useSubmitHold } from '@/store';
 import { colors } from '@/theme/colors';
 import { Images } from '@/images';
 
@@ -47,38 +47,33 @@ const S = scaleSize;
  * card has one, and the settings button. A score is booked to the card its take was recorded on.
  */
 export function SceneStepHeader(props: SceneStepHeaderProps) {
-  const layer = useBlockingLayer();
+  const submitHold = useSubmitHold();
   const latest = useRef(props);
   latest.current = props;
   const alive = useAlive();
-  // One submit from the press to its answer: the loading layer hides itself after a while, and a press under it
-  // would send the result twice.
-  const submitting = useRef(false);
   useScoreRaise(latest);
 
   const { wordScore, index, settings, isRecording, isReplay } = props;
   if (wordScore.length === 0) return null;
 
-  const confirm = async () => {
-    if (submitting.current || busyRefusal(isRecording, isReplay)) return;
-    const { bookDetail, type, from, level, record_id, setHasCommit, sendResult, resultRoute } = latest.current;
-    setHasCommit(true);
-    submitting.current = true;
-    const release = layer.hold();
-    const answer = await Promise.resolve(sendResult(record_id, latest.current.wordScore)).catch(() => undefined);
-    release();
-    submitting.current = false;
-    if (!alive()) return;
-    if (answerMsg(answer) !== 'success') {
-      toast.fail(t('tip.scoreUploadFailed'));
-      return;
-    }
-    NavigationService.replace(resultRoute, {
-      bookDetail,
-      data: (answerData(answer) ?? {}) as ContentRecord,
-      type,
-      from,
-      level,
+  const confirm = () => {
+    if (busyRefusal(isRecording, isReplay)) return;
+    submitHold(async () => {
+      const { bookDetail, type, from, level, record_id, setHasCommit, sendResult, resultRoute } = latest.current;
+      setHasCommit(true);
+      const answer = await Promise.resolve(sendResult(record_id, latest.current.wordScore)).catch(() => undefined);
+      if (!alive()) return;
+      if (answerMsg(answer) !== 'success') {
+        toast.fail(t('tip.scoreUploadFailed'));
+        return;
+      }
+      NavigationService.replace(resultRoute, {
+        bookDetail,
+        data: (answerData(answer) ?? {}) as ContentRecord,
+        type,
+        from,
+        level,
+      });
     });
   };
 

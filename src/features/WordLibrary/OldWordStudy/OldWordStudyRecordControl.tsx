@@ -11,7 +11,7 @@ import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { mediaUrl } from '@/services/wordRecords';
-import { dispatch } from '@/store';
+import { dispatch, useAlive } from '@/store';
 import { oldWordStudyImages } from './img/oldWordStudyImages';
 import { EventTypes, oldWordStudyEvents } from './oldWordStudyEvents';
 
@@ -116,8 +116,8 @@ export function OldWordStudyRecordControl({ data, hosts, userInfo }: OldWordStud
   const recordingRef = useRef(recording);
   recordingRef.current = recording;
 
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     const subscriptions = [
       oldWordStudyEvents.addEventListener<number>(EventTypes.INDEX_CHANGE, next => {
         if (typeof next !== 'number') return;
@@ -135,10 +135,9 @@ export function OldWordStudyRecordControl({ data, hosts, userInfo }: OldWordStud
       .init()
       .catch(() => false)
       .then(() => {
-        if (alive) playWord(self.index);
+        if (alive()) playWord(self.index);
       });
     return () => {
-      alive = false;
       subscriptions.forEach(s => s.remove());
       if (machine.phase === 'starting' || machine.phase === 'recording') nativeBridge.cancel();
     };

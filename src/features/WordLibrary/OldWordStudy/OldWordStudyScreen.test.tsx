@@ -213,6 +213,27 @@ test('the word-book button: a removal sends the change quietly, an add sends it 
   expect(toast.success).toHaveBeenCalledWith('已添加至我的生词本', { duration: 1000 });
 });
 
+test.each([
+  [1, true],
+  ['1', true],
+  [true, true],
+  [0, false],
+  ['0', false],
+  [undefined, false],
+])(
+  'a card whose word reads is_new %p shows in the book %p, and its button sends the matching change',
+  async (flag, inBook) => {
+    const route = `POST /api/v2/learning/word/${inBook ? 'delete' : 'add'}`;
+    backEnd.reply(route, ok());
+    await open([word(1, { is_new: flag })]);
+    expect(screen.getByTestId(`old-word-study-${inBook ? 'added' : 'not-added'}-0`)).toBeTruthy();
+    await step(() => fireEvent.press(screen.getByTestId('old-word-study-book-0')));
+    expect(backEnd.calls(route).map(call => call.body)).toEqual([{ word_id: 1 }]);
+    expect(events).toEqual([['change', { id: 1, is_new: !inBook }]]);
+    expect(screen.getByTestId(`old-word-study-${inBook ? 'not-added' : 'added'}-0`)).toBeTruthy();
+  },
+);
+
 test('a flipped card that stops being current comes back on its front', async () => {
   await open(words(3));
   await step(() => fireEvent.press(screen.getByTestId('old-word-study-card-face-0')));

@@ -166,6 +166,30 @@ test('a tap turns a card and says its word; adding a word toasts and reaches eve
   expect(within(second).getAllByTestId('word-in-book', { includeHiddenElements: true })).toHaveLength(1);
 });
 
+test.each([
+  [1, true],
+  ['1', true],
+  [true, true],
+  [0, false],
+  ['0', false],
+  [undefined, false],
+])(
+  'a card whose word reads is_new %p shows in the book %p, and its button sends the matching change',
+  async (flag, inBook) => {
+    const route = `POST /api/v2/learning/word/${inBook ? 'delete' : 'add'}`;
+    serve(1, wordPage([word(1, { is_new: flag })]), wordPage([word(1, { is_new: flag })]));
+    await openOldWordBank();
+    const page = screen.getByTestId('word-bank-page-0');
+    expect(within(page).getAllByTestId(inBook ? 'word-in-book' : 'word-not-in-book')).toHaveLength(1);
+    backEnd.reply(route, ok());
+    await act(async () => {
+      fireEvent.press(within(page).getByTestId('word-book-button-0'));
+      await settle();
+    });
+    expect(backEnd.calls(route).map(call => call.body)).toEqual([{ word_id: 1 }]);
+  },
+);
+
 test('the word book: pages of 18 and 2; taking out a learned word lowers the pill at once and reloads', async () => {
   dispatch('SET_CURR_CATE_ID', 6);
   serve(6, wordPage(words(100, 18, { is_new: true }), { learn_total: 20, total: 20 }));

@@ -14,7 +14,7 @@ import { toggleWordBook } from '@/services/wordBook';
 import { useAppDispatch } from '@/store/hooks';
 import { isRecord } from '@/types/guards';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
-import { useAlive, useEndpointSend } from '@/store';
+import { useAlive, useEndpointSend, useSubmitHold } from '@/store';
 import { colors } from '@/theme/colors';
 import { WordStudyBackground } from '../components/WordStudyBackground';
 import type { WordStudyParamList } from '../params';
@@ -66,6 +66,8 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
   const [progress, setProgress] = useState<number[]>([]);
   const [combo, setCombo] = useState({ visible: false, count: 0 });
   const guard = useRef(false);
+  // The completing mask shows the wait: the hold keeps one completion at a time without the loading layer.
+  const submitHold = useSubmitHold({ blocking: false });
   const streak = useRef(0);
   const checkpointRef = useRef<WordStudyCheckpoint | null>(null);
   checkpointRef.current = checkpoint;
@@ -150,6 +152,7 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
 
   const complete = useCallback(() => {
     const request = build.request;
+    // The guard stays closed once the round is in, while the screen goes; the hold covers the press to the answer.
     if (guard.current || !request) return;
     const built = buildCompletion(request, checkpointRef.current, words);
     const completion = built.completion;
@@ -157,9 +160,11 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
       toast.plain(built.error);
       return;
     }
-    guard.current = true;
-    setCompleting(true);
-    send(wordStageApi.completeWordStudyTask, { ...completion }, answer => {
+    submitHold(async () => {
+      setCompleting(true);
+      const answer = await new Promise<unknown>(done =>
+        send(wordStageApi.completeWordStudyTask, { ...completion }, done),
+      );
       if (isOk(answer)) {
         try {
           const gradeId = numberOf(params.submenu_id);
@@ -177,6 +182,7 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
               data: answer.data,
             }),
           );
+          guard.current = true;
           return;
         } catch {
           toast.plain(t('wordStudy.task.submitFailed'));
@@ -184,12 +190,11 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
       } else {
         toast.plain(answerMsg(answer) || t('wordStudy.task.submitFailed'));
       }
-      guard.current = false;
       setCompleting(false);
       // The finished round is kept: the child can send it again from the retry control.
       setFailedCompletion(true);
     });
-  }, [build.request, words, params, dispatch, send]);
+  }, [build.request, words, params, dispatch, send, submitHold]);
 
   const onStageComplete = useCallback(
     (index: number) => {

@@ -14,7 +14,7 @@ import { scaleSize } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { toggleWordBook } from '@/services/wordBook';
-import { useAlive, useAppDispatch, useEndpointSend } from '@/store';
+import { useAlive, useAppDispatch, useEndpointSend, useSubmitHold } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
@@ -71,6 +71,8 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
   const [combo, setCombo] = useState({ visible: false, count: 0 });
   const streak = useRef(0);
   const guard = useRef(false);
+  // The completing mask shows the wait: the hold keeps one completion at a time without the loading layer.
+  const submitHold = useSubmitHold({ blocking: false });
   const alive = useAlive();
 
   const stages = useMemo(() => buildHighLevelStages(task?.checkpoint_child_list), [task]);
@@ -167,14 +169,11 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
       toast.plain(completion.error);
       return;
     }
-    guard.current = true;
-    setCompleting(true);
     const posted = completion.completion;
     const request = built.request;
     const onAnswer = (answer: unknown) => {
       if (!isOk(answer)) {
         toast.plain(answerMsg(answer) || t('wordStudy.task.submitFailed'));
-        guard.current = false;
         setCompleting(false);
         // The finished task is kept: the child can send it again from the retry control.
         setFailedCompletion(true);
@@ -184,6 +183,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
         dispatch('UPDATE_WORD_STUDY_LIBRARY_WORD_LEARN', { word_id: wordId, submenu_id: grade, is_learn: true });
       }
       // The guard and the mask stay while the screen goes.
+      guard.current = true;
       NavigationService.replace(
         'StudyResult',
         buildStudyResultParams({
@@ -196,8 +196,15 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
         }),
       );
     };
-    send(wordStageApi.completeWordStudyTask, { ...posted }, onAnswer, { timeoutMs: ANSWER_TIMEOUT_MS });
-  }, [dispatch, send]);
+    // The guard stays closed once the task is in; the hold covers the press to the answer.
+    submitHold(async () => {
+      setCompleting(true);
+      const answer = await new Promise<unknown>(done =>
+        send(wordStageApi.completeWordStudyTask, { ...posted }, done, { timeoutMs: ANSWER_TIMEOUT_MS }),
+      );
+      onAnswer(answer);
+    });
+  }, [dispatch, send, submitHold]);
 
   useEffect(() => {
     const index = eventBus.addEventListener(AppEvents.ON_WORD_BREAK_INDEX_CHANGED, (next: unknown) => {

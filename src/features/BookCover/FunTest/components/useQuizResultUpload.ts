@@ -9,7 +9,7 @@ import {
   type FunTestResult,
   type FunTestResultUpload,
 } from '@/services/quizEventHub';
-import { useWorkerSend } from '@/store';
+import { useSubmitHold, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 
 export type UploadState = 'waiting' | 'sent' | 'failed' | 'done';
@@ -47,13 +47,16 @@ export function useQuizResultUpload({
   const [upload, setUpload] = useState<UploadState>('waiting');
   const body = useRef<FunTestResultUpload | null>(null);
   const { send } = useWorkerSend();
+  // The page shows its own sending state: the hold keeps one upload at a time without the loading layer.
+  const submitHold = useSubmitHold({ blocking: false });
   /** Whether the analytics page has begun. */
   const pageStarted = useRef(false);
   const current = index === data.length - 1;
 
-  const sendResult = (record: FunTestResultUpload) => {
-    setUpload('sent');
-    send('UPLOAD_QUESTIONS_RESULT', { ...record }, (answer: unknown) => {
+  const sendResult = (record: FunTestResultUpload) =>
+    submitHold(async () => {
+      setUpload('sent');
+      const answer = await new Promise<unknown>(done => send('UPLOAD_QUESTIONS_RESULT', { ...record }, done));
       if (!isSuccess(answer)) {
         setUpload('failed');
         return;
@@ -65,7 +68,6 @@ export function useQuizResultUpload({
       });
       onSuccess?.(answer);
     });
-  };
 
   useEffect(() => {
     if (!current || body.current || typeof startTime !== 'number') {

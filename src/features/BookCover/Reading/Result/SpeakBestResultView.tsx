@@ -4,7 +4,7 @@ import { isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { Images } from '@/images';
 import type { ContentRecord } from '@/navigation/routeTypes';
-import { useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
+import { useAlive, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import type { DubbingRankList2Props } from '../DubbingRankList2';
 import { DubbingRankList } from './DubbingRankList';
@@ -45,17 +45,14 @@ export function SpeakBestResultView({ params, form }: { params: Record<string, u
   const settings = useAppSelector(state => state.settings);
   const playback = useResultHostPlayback(result?.hosts?.audio, form.testLoad === true);
 
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     const release = layer.hold();
     send(form.request, { book_id: bookIdOf(params.bookDetail) }, (answer: unknown) => {
       const stored = isOk(answer) && answer.code === 0;
       if (form.hideOnEveryAnswer || stored) release();
-      if (stored && alive) setData(answer.data ?? {});
+      if (stored && alive()) setData(answer.data ?? {});
     });
-    return () => {
-      alive = false;
-    };
     // One request per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -16,7 +16,7 @@ import { scaleSize as S } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { utils } from '@/services/utils';
-import { dispatch, useAppSelector } from '@/store';
+import { dispatch, useAlive, useAppSelector } from '@/store';
 import type { StepTestQuestion } from '../stepTestRules';
 import { speakImages } from './img/speakImages';
 import { SpeakScoreView } from './SpeakScoreView';
@@ -64,7 +64,7 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
   const live = useRef(props);
   live.current = props;
   const statusRef = useRef('');
-  const canGoOn = useRef(true);
+  const alive = useAlive();
 
   const setBoth = (next: string) => {
     statusRef.current = next;
@@ -89,7 +89,7 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
   const machine = useTakeMachine<undefined>(
     { shortTakeMs: MIN_TAKE_MS, scoreWaitMs: SCORE_WAIT_MS, listen: false },
     {
-      accept: () => canGoOn.current,
+      accept: () => alive(),
       recording: () => {
         setOpacity(1);
         setBoth('RECORDING');
@@ -110,7 +110,7 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
       },
       scored: (_take, result) => {
         const scored = readScoredTake(result);
-        if (scored && canGoOn.current) scoreAudio(scored.score);
+        if (scored && alive()) scoreAudio(scored.score);
       },
       engineError: (error, take) => {
         if (take !== undefined && statusRef.current !== '') setBoth('');
@@ -124,12 +124,12 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
   );
 
   const recording = async () => {
-    if (!canGoOn.current) {
+    if (!alive()) {
       return;
     }
     dispatch('UPDATE_IS_SHOW_STEP_TIP', true);
     const granted = await utils.microPhonePermission();
-    if (!granted || !canGoOn.current) {
+    if (!granted || !alive()) {
       return;
     }
     if (machine.phase === 'recording') {
@@ -157,10 +157,9 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
   useEffect(() => {
     soundPlayer.init();
     const subscription = nativeBridge.addSingSongResultListener(event => {
-      if (event && live.current.active && canGoOn.current) machine.engineEvent(event);
+      if (event && live.current.active && alive()) machine.engineEvent(event);
     });
     return () => {
-      canGoOn.current = false;
       soundEffects.release();
       soundPlayer.release();
       subscription.remove();

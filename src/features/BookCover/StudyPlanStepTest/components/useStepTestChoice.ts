@@ -30,7 +30,7 @@ export interface ChoiceOptions {
  * none), the screen's answer list and the shared answering rules.
  */
 export function useStepTestChoice(
-  { data, selfIndex, moveSwiper, shown }: StepTestQuestionPageProps,
+  { data, selfIndex, moveSwiper }: StepTestQuestionPageProps,
   { field, reportsScroll, resets, holdsRightReport }: ChoiceOptions,
 ): StepTestChoice {
   const answers = stepTestEventHooks.useAnswerResult();
@@ -54,7 +54,6 @@ export function useStepTestChoice(
     reportsScroll,
     resets,
     holdsRightReport,
-    shown,
   });
   return { ...answer, values, rightAnswer, pressMode: 'live', replay: false };
 }

@@ -5,7 +5,7 @@ import { QuestionFit } from '@/components/quiz/fit/QuestionFit';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { readNetwork } from '@/services/netInfoWatcher';
 import { EventTypes, type AnswerList } from '@/services/quizEventHub';
-import type { UserInfoState } from '@/store';
+import { useAlive, type UserInfoState } from '@/store';
 import { StepTestSpeakRecorder } from '../components/StepTestSpeakRecorder';
 import { isSpeakingType } from '../components/speakRules';
 import { stepTestEventHooks } from '../stepTestEventHub';
@@ -63,6 +63,7 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
     const zeroTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
     const latest = useRef({ data, onChangeIndex });
     latest.current = { data, onChangeIndex };
+    const alive = useAlive();
 
     useEffect(
       () => () => {
@@ -76,17 +77,24 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
     const show = (target: number) => {
       setPage(target);
       props.onShow?.(target);
+      // The 0 belongs to the last page's stay: any move ends it, or it would overwrite the page moved to.
+      if (zeroTimer.current) {
+        clearTimeout(zeroTimer.current);
+        zeroTimer.current = null;
+      }
       if (target === latest.current.data.length - 1) {
-        if (zeroTimer.current) {
-          clearTimeout(zeroTimer.current);
-        }
         zeroTimer.current = setTimeout(() => eventBus.sendEvent(EventTypes.INDEX_CHANGE, 0), LAST_QUESTION_ZERO_MS);
       }
       eventBus.sendEvent(EventTypes.INDEX_CHANGE, target);
     };
 
     const moveSwiper = async (target: number) => {
-      if (await isOffline()) {
+      const offline = await isOffline();
+      // The network reading can outlast the screen: a move asked for before the child left is dropped.
+      if (!alive()) {
+        return;
+      }
+      if (offline) {
         eventBus.sendEvent(AppEvents.STEP_TEST_RELOAD_MODAL);
         return;
       }
@@ -109,7 +117,11 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
       if (direction === -1) {
         return scoreStatus !== 'RECORDING';
       }
-      if (await isOffline()) {
+      const offline = await isOffline();
+      if (!alive()) {
+        return false;
+      }
+      if (offline) {
         eventBus.sendEvent(AppEvents.STEP_TEST_RELOAD_MODAL);
         return false;
       }

@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
+import { createElement, useEffect, useRef, type ComponentType } from 'react';
 import { QuizPageNotFound } from '@/components/quiz/QuizPageNotFound';
 import { JigsawBoard } from '@/components/quiz/jigsaw/JigsawBoard';
-import type { FunTestQuestion } from '@/services/quizEventHub';
+import { EventTypes, type FunTestQuestion, type QuizAnswer } from '@/services/quizEventHub';
+import { eventBus } from '@/services/eventBus';
 import { StepTestResultPage } from '../StepTestResultPage';
 import { StepTestPictureGuideQuestion } from './StepTestPictureGuideQuestion';
 import { StepTestListenPickPicture } from './StepTestListenPickPicture';
@@ -27,14 +28,52 @@ import { StepTestTextMatch } from './StepTestTextMatch';
 import { StepTestDragSortDemo } from './StepTestDragSortDemo';
 import { StepTestPictureReadAloud } from './StepTestPictureReadAloud';
 import type { StepTestQuestionPageProps, StepTestTypeSwitchProps } from './stepTestPageProps';
+import { stepTestEventHooks } from '../stepTestEventHub';
+import { ANSWER_MOVE_MS, offersNothing } from '../stepTestRules';
 
 /** The jigsaw demo as a question: it starts when first shown, answers when complete and moves on. */
 function JigsawPage({ data, selfIndex, moveSwiper, shown }: StepTestQuestionPageProps) {
   return <JigsawBoard inTest={{ data, selfIndex, moveSwiper, shown: shown === true }} />;
 }
 
-/** The page of each question type, by `type`; a type without a row shows the not-found page. */
-export const STEP_TEST_PAGES: Record<string, ComponentType<StepTestQuestionPageProps>> = {
+/**
+ * A question that offers nothing to pick, place or join could never be answered, and its group never close: shown,
+ * it counts as answered wrong with an empty answer and moves on as an answer does, so the arrow lets the child on
+ * and the test can end and be uploaded. Every type's page goes through it; a replay answers nothing.
+ */
+function answersWhenEmpty(Page: ComponentType<StepTestQuestionPageProps>): ComponentType<StepTestQuestionPageProps> {
+  function QuestionPage(props: StepTestQuestionPageProps) {
+    const answers = stepTestEventHooks.useAnswerResult();
+    const latest = useRef({ props, answers });
+    latest.current = { props, answers };
+    const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+    const answered = useRef(false);
+    const empty = !props.replay && offersNothing(props.data);
+    const shown = props.shown === true;
+    useEffect(() => {
+      const { props: now, answers: list } = latest.current;
+      if (!shown || !empty || answered.current || list[now.selfIndex]) {
+        return;
+      }
+      answered.current = true;
+      const answer: QuizAnswer = { index: now.selfIndex, is_right: 'no', question_id: now.data.id, result: '' };
+      eventBus.sendEvent(EventTypes.ANSWER_CHANGE, answer);
+      moveTimer.current = setTimeout(() => latest.current.props.moveSwiper(now.selfIndex + 1), ANSWER_MOVE_MS);
+    }, [shown, empty]);
+    useEffect(
+      () => () => {
+        if (moveTimer.current) {
+          clearTimeout(moveTimer.current);
+        }
+      },
+      [],
+    );
+    return createElement(Page, props);
+  }
+  return QuestionPage;
+}
+
+const PAGES_BY_TYPE: Record<string, ComponentType<StepTestQuestionPageProps>> = {
   1: StepTestListenPickPicture,
   2: StepTestListenPickPicture,
   3: StepTestListenPickText,
@@ -61,6 +100,11 @@ export const STEP_TEST_PAGES: Record<string, ComponentType<StepTestQuestionPageP
   24: StepTestPictureReadAloud,
   25: StepTestPickCaptionedPicture,
 };
+
+/** The page of each question type, by `type`; a type without a row shows the not-found page. */
+export const STEP_TEST_PAGES: Record<string, ComponentType<StepTestQuestionPageProps>> = Object.fromEntries(
+  Object.entries(PAGES_BY_TYPE).map(([type, Page]) => [type, answersWhenEmpty(Page)]),
+);
 
 /** Types 1 to 7 are not given the swiper's recording status. */
 const WITHOUT_SCORE_STATUS = new Set(['1', '2', '3', '4', '5', '6', '7']);

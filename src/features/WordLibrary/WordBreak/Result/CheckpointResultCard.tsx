@@ -14,7 +14,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
-import { useAlive, useEndpointAnswer } from '@/store';
+import { useAlive, useEndpointAnswer, useSubmitHold } from '@/store';
 import { readResult, type CheckpointResult } from '@/components/checkpoint/questions/checkpointRecords';
 import { wordBreakImages } from '../img/wordBreakImages';
 import { celebrations } from './celebrations';
@@ -43,32 +43,34 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
   const [result, setResult] = useState<CheckpointResult>(EMPTY);
   const [upload, setUpload] = useState<Upload>('sending');
   const [celebrating, setCelebrating] = useState(false);
-  const sending = useRef(false);
+  // The card shows its own sending state: the hold keeps one upload at a time without the loading layer.
+  const submitHold = useSubmitHold({ blocking: false });
   const mounted = useAlive();
   const ask = useEndpointAnswer();
   const turn = useRef(new Animated.Value(0)).current;
 
-  const post = useCallback(async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setUpload('sending');
-    const answer = await ask(api.uploadCheckPointResult, { id, action_id: actionId as number });
-    sending.current = false;
-    if (!isSuccess(answer)) {
-      setUpload('failed');
-      toast.fail(answerMsg(answer) || t('tip.net.tryAgain'));
-      return;
-    }
-    toast.dismissFailures();
-    const won = readResult(answer.data);
-    setUpload('done');
-    setResult(won);
-    if (won.word_list.length > 0) {
-      setCelebrating(true);
-      if (won.word_list.length > 1) soundEffects.starThree();
-      else soundEffects.starOne();
-    }
-  }, [ask, id, actionId]);
+  const post = useCallback(
+    () =>
+      submitHold(async () => {
+        setUpload('sending');
+        const answer = await ask(api.uploadCheckPointResult, { id, action_id: actionId as number });
+        if (!isSuccess(answer)) {
+          setUpload('failed');
+          toast.fail(answerMsg(answer) || t('tip.net.tryAgain'));
+          return;
+        }
+        toast.dismissFailures();
+        const won = readResult(answer.data);
+        setUpload('done');
+        setResult(won);
+        if (won.word_list.length > 0) {
+          setCelebrating(true);
+          if (won.word_list.length > 1) soundEffects.starThree();
+          else soundEffects.starOne();
+        }
+      }),
+    [ask, id, actionId, submitHold],
+  );
 
   useEffect(() => {
     post().catch(() => undefined);
