@@ -750,8 +750,6 @@ const WORDS = {
   'Hut.words': { zh: '生词本' },
   'Hut.galleries': { zh: '作品集' },
   'Hut.collect': { zh: '收藏' },
-  'BookCover.Word.guide1': { zh: '点击录音' },
-  'BookCover.Word.guide2': { zh: '再点结束' },
   'wordStudyPlanImages.wordLibrary': { zh: '词库' },
   'StudyPlan.rule': { zh: '规则', ja: 'ルール' },
   'wordStudyPlanImages.oldVersionSwitch': { zh: '旧版' },
@@ -851,6 +849,10 @@ const ROLE_OF = {
   'StudyPlan.diffMainShadowX': 'shadow',
   // The plan frame's ornament lies over the frame's top and the word-count wheel: the real picture is see-through.
   'wordStudyPlanImages.rectangle': 'decor',
+  // The word preview guide's two pointers either side of the lit record button, pointing at it (the words of the
+  // guide are its speech bubble's, in the screen's language).
+  'BookCover.Word.guide1': 'arrow',
+  'BookCover.Word.guide2': 'arrow',
   // The home guide's pointers lead up to the top bar's entries; its next buttons are buttons, not arrows.
   'homeGuideImages.guideStep1Line': 'arrow',
   'homeGuideImages.guideStep2Line': 'arrow',
@@ -1234,6 +1236,8 @@ function pixelSize([w, h]) {
 // Pointers whose tip does not stand over their middle: the fraction of the picture's width at which the tip stands.
 // The home guide's first pointer runs from its bubble up to the first topic entry, over the picture's left end.
 const POINTER_TIPS = { 'homeGuideImages.guideStep1Line': 0.03 };
+// Pointers that point left although their keys do not say so: the word preview guide's right pointer.
+const POINTS_LEFT = new Set(['BookCover.Word.guide2']);
 
 function drawArrow(c, key, colour, name) {
   const { width: w, height: h } = c;
@@ -1251,29 +1255,30 @@ function drawArrow(c, key, colour, name) {
     return;
   }
   const k = baseKey(key).toLowerCase();
-  const pts = /left|prev|back/.test(k)
-    ? [
-        [w * 0.8, h * 0.15],
-        [w * 0.2, h / 2],
-        [w * 0.8, h * 0.85],
-      ]
-    : /^up|fold$|line$/.test(k) && !/unfold/.test(k)
-    ? [
-        [w * 0.15, h * 0.8],
-        [w / 2, h * 0.2],
-        [w * 0.85, h * 0.8],
-      ]
-    : /down|unfold/.test(k)
-    ? [
-        [w * 0.15, h * 0.2],
-        [w / 2, h * 0.8],
-        [w * 0.85, h * 0.2],
-      ]
-    : [
-        [w * 0.2, h * 0.15],
-        [w * 0.8, h / 2],
-        [w * 0.2, h * 0.85],
-      ];
+  const pts =
+    /left|prev|back/.test(k) || POINTS_LEFT.has(name)
+      ? [
+          [w * 0.8, h * 0.15],
+          [w * 0.2, h / 2],
+          [w * 0.8, h * 0.85],
+        ]
+      : /^up|fold$|line$/.test(k) && !/unfold/.test(k)
+      ? [
+          [w * 0.15, h * 0.8],
+          [w / 2, h * 0.2],
+          [w * 0.85, h * 0.8],
+        ]
+      : /down|unfold/.test(k)
+      ? [
+          [w * 0.15, h * 0.2],
+          [w / 2, h * 0.8],
+          [w * 0.85, h * 0.2],
+        ]
+      : [
+          [w * 0.2, h * 0.15],
+          [w * 0.8, h / 2],
+          [w * 0.2, h * 0.85],
+        ];
   c.fillPolygon(pts, colour);
 }
 

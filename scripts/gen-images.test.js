@@ -162,6 +162,24 @@ describe('gen-images', () => {
     expect(new Set(middles).size).toBe(4);
   });
 
+  // The word preview guide's pointers are pointers (the guide's words are its bubble's, in the screen's language):
+  // each points at the record button between them, and neither writes Chinese into the Japanese guide.
+  test.each([
+    ['guide1', [89, 48], 0.75, 0.25],
+    ['guide2', [97.5, 19.5], 0.25, 0.75],
+  ])('the word preview pointer %s (%j) points at the record button', (key, size, tip, tail) => {
+    const { canvas, role } = drawCanvas({ key, label: key, theme: '#fdf6a8', size, map: 'BookCover.Word' });
+    expect(role).toBe('arrow');
+    const filled = fx => {
+      let n = 0;
+      const x = Math.round(canvas.width * fx);
+      for (let y = 0; y < canvas.height; y += 1) if (canvas.data[(y * canvas.width + x) * 4 + 3] > 0) n += 1;
+      return n;
+    };
+    expect(filled(tip)).toBeGreaterThan(0);
+    expect(filled(tip)).toBeLessThan(filled(tail));
+  });
+
   // A score's unearned stars must not read as earned: the committed dim and empty stars differ from their lit twins.
   test.each([
     ['src/features/PhonicsV2/img/starLit.png', 'src/features/PhonicsV2/img/starDim.png'],
