@@ -1255,30 +1255,30 @@ function drawArrow(c, key, colour, name) {
     return;
   }
   const k = baseKey(key).toLowerCase();
-  const pts =
-    /left|prev|back/.test(k) || POINTS_LEFT.has(name)
-      ? [
-          [w * 0.8, h * 0.15],
-          [w * 0.2, h / 2],
-          [w * 0.8, h * 0.85],
-        ]
-      : /^up|fold$|line$/.test(k) && !/unfold/.test(k)
-      ? [
-          [w * 0.15, h * 0.8],
-          [w / 2, h * 0.2],
-          [w * 0.85, h * 0.8],
-        ]
-      : /down|unfold/.test(k)
-      ? [
-          [w * 0.15, h * 0.2],
-          [w / 2, h * 0.8],
-          [w * 0.85, h * 0.2],
-        ]
-      : [
-          [w * 0.2, h * 0.15],
-          [w * 0.8, h / 2],
-          [w * 0.2, h * 0.85],
-        ];
+  const left = /left|prev|back/.test(k) || POINTS_LEFT.has(name);
+  const pts = left
+    ? [
+        [w * 0.8, h * 0.15],
+        [w * 0.2, h / 2],
+        [w * 0.8, h * 0.85],
+      ]
+    : /^up|fold$|line$/.test(k) && !/unfold/.test(k)
+    ? [
+        [w * 0.15, h * 0.8],
+        [w / 2, h * 0.2],
+        [w * 0.85, h * 0.8],
+      ]
+    : /down|unfold/.test(k)
+    ? [
+        [w * 0.15, h * 0.2],
+        [w / 2, h * 0.8],
+        [w * 0.85, h * 0.2],
+      ]
+    : [
+        [w * 0.2, h * 0.15],
+        [w * 0.8, h / 2],
+        [w * 0.2, h * 0.85],
+      ];
   c.fillPolygon(pts, colour);
 }
 
