@@ -191,3 +191,43 @@ test('`hutDelete=fail` keeps a word in the word book', async () => {
   expect((await post('/api/v2/learning/word/delete', { word_id: word.id })).code).toBe(0);
   expect((await words()).map(w => w.id)).not.toContain(word.id);
 });
+
+test("a child's new cartoon dubbing and picture-book show stand first in the cabin's works for the run", async () => {
+  const { token } = (await get('/api/v1/learning/home/open')).data;
+  const call = async (method, url, body) =>
+    (
+      await fetch(`${demo.server.url}${url}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+        body: body ? JSON.stringify(body) : undefined,
+      })
+    ).json();
+  const store = async key =>
+    (await fetch(`${demo.server.url}/storage/kelvoro-demo/${key}`, { method: 'PUT', body: 'x' })).text();
+
+  const video = 'user/cartoon/202612/31/1/1/videoResult_102_1.mp4';
+  await store(video);
+  const dubbed = await call('POST', '/api/v2/learning/cartoon/dubbing', {
+    save_path: video,
+    cartoon_id: 102,
+    score: 90,
+  });
+  expect(dubbed.code).toBe(0);
+  const voice = 'user/dubbing-audio/202612/31/1001_501_1_1_r1.wav';
+  await store(voice);
+  const show = { video_cover: 'p.png', book_id: 1001, type: 'pic', score: 80, dubbings: [{ id: 501, wav_url: voice }] };
+  const shown = await call('POST', '/api/v1/learning/read-plan/book-dubbing', show);
+  expect(shown.code).toBe(0);
+
+  const cartoons = (await call('GET', '/api/v1/learning/cartoon/dubbing/list?page=1&size=20')).data;
+  expect(cartoons.total).toBe(4);
+  expect(cartoons.dubbing_list[0]).toMatchObject({ id: dubbed.data.dub_id, score: 90, star: 3 });
+  expect(cartoons.dubbing_list[0].cartoon_name).toEqual(expect.any(String));
+  const shows = (await call('GET', '/api/v1/learning/user/hut/bookDubbing?page=1&size=20')).data;
+  expect(shows.list[0]).toMatchObject({ id: shown.data.record_id, score: 80, star: 2 });
+  const replay = await call('GET', `/api/v1/learning/user/hut/bookDubbing/${shown.data.record_id}`);
+  expect(replay.data.dubbing_data[0].wav).toContain(voice);
+  const counts = (await call('GET', '/api/v2/learning/user/hut')).data;
+  expect(counts).toMatchObject({ cartoon_dubbing: 4, book_dubbing: 3 });
+  expect((await call('GET', `/api/v1/learning/cartoon/dubbing/detail?id=${dubbed.data.dub_id}`)).code).toBe(0);
+});

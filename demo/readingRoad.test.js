@@ -91,6 +91,17 @@ describe('the reading road of the demo books', () => {
     expect((await get('/api/v1/learning/book/chat?book_id=1005')).data.is_show).toBe(true);
   });
 
+  test("a phonics book's reading, which its sentence result leads to, has its name and parts that start", async () => {
+    const { code, data } = await get('/api/v2/learning/book/read?id=3403');
+    expect(code).toBe(0);
+    expect(data).toMatchObject({ id: 3403, name: 'Hop to the Top' });
+    expect(data.book_part.length).toBeGreaterThan(0);
+    expect(data.page_total).toBeGreaterThan(0);
+    const start = await get('/api/v3/learning/book/read/start?id=3403&part_key=1');
+    expect(start.code).toBe(0);
+    expect((await get('/api/v2/learning/book/read?id=9999')).code).not.toBe(0);
+  });
+
   test('the hub data of the long book: three parts of 20, 20 and 5 pages', async () => {
     const { data } = await get('/api/v2/learning/book/read?id=1004');
     expect(data.book_part.map(p => [p.part_key, p.last_page])).toEqual([

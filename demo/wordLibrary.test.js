@@ -20,7 +20,7 @@ test('menus with and without grades; a grade of 45 words; a failed word list onc
   try {
     const call = url => get(server.url, `/api/v1/learning/word-stage${url}`);
     const menus = (await call('/menu/base-list')).data.list;
-    expect(menus.map(stage => stage.child_list.length)).toEqual([1, 2, 5, 0]);
+    expect(menus.map(stage => stage.child_list.length)).toEqual([2, 2, 5, 0]);
 
     const { word_list: stages, hosts } = (await call('/word/list')).data;
     expect(hosts.usual_image).toMatch(/^http/);

@@ -67,3 +67,23 @@ test('a round of the stage-3 grade builds study questions and an empty stage for
     await server.close();
   }
 });
+
+test('the first grade a new child meets has words to learn; the grade beside it is learned through', async () => {
+  const server = await startDemoServer();
+  try {
+    await httpCall(server.url, 'GET', '/demo/fixtures?wordStageReset=1');
+    const call = (method, url, body) => httpCall(server.url, method, `/api/v1/learning/word-stage${url}`, body);
+    const [firstStage] = (await call('GET', '/menu/list?level=1')).data.list;
+    const [first, done] = (await call('GET', `/menu/list?level=2&parent_id=${firstStage.id}`)).data.list;
+    expect(first.title).toBe('启蒙一级');
+    const detail = (await call('GET', `/menu/detail?menu_id=${first.id}`)).data;
+    expect(detail.learn_word).toBeLessThan(detail.plan_learn_word);
+    const round = (await call('POST', '/questions', { menu_id: first.id, scene: 1, word_count: 3 })).data;
+    expect(round.checkpoint_child_list[0].checkpoint_question_list.map(q => q.word)).toEqual(['red', 'hill', 'window']);
+    const doneDetail = (await call('GET', `/menu/detail?menu_id=${done.id}`)).data;
+    expect(doneDetail.learn_word).toBe(doneDetail.plan_learn_word);
+  } finally {
+    await httpCall(server.url, 'GET', '/demo/fixtures?wordStageReset=1');
+    await server.close();
+  }
+});

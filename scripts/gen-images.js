@@ -4,11 +4,11 @@
  * Draws a stand-in picture for every picture the image maps require: a shape of the picture's size in the
  * colour of its role (background, button, title plate, icon, star, close, arrow, media control, figure, cover),
  * and a small red "JA" tag on Japanese twins. The screens draw their own texts over backgrounds, plates and buttons,
- * so these stay plain tinted shapes (a soft gradient, a border) with at most their key small in a corner; only
- * icons and covers carry a short label in the middle, where the real picture has its own content. A picture whose
- * artwork carries words (a button's label, a guide's bubble, a page heading) shows them, in Chinese and on its
- * Japanese twin in Japanese, drawn in the Noto Sans faces the project installs for the preview (lib/fontText.js),
- * so the pictures come out the same on any machine.
+ * so these stay plain tinted shapes (a soft gradient, a border). No stand-in writes its key where a child reads the
+ * screen: plain art carries only a small folded corner that marks it as a stand-in (the key stays in the file's PNG
+ * title, for a developer). A picture whose artwork carries words (a button's label, a guide's bubble, a page
+ * heading, a card's name) shows them, in Chinese and on its Japanese twin in Japanese, drawn in the Noto Sans faces
+ * the project installs for the preview (lib/fontText.js), so the pictures come out the same on any machine.
  *
  * The map modules are the source of truth: every `key: require('./file.png')` in a module that builds its
  * map with `imageMap(` names a file. A missing file is drawn; a file this script drew before (it carries the
@@ -20,7 +20,7 @@
  */
 const fs = require('fs');
 const path = require('path');
-const { Canvas, luminance, parseColor, readPngSize, readPngText, textWidth } = require('./lib/png');
+const { Canvas, luminance, parseColor, readPngSize, readPngText } = require('./lib/png');
 const { drawLines } = require('./lib/fontText');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -745,8 +745,11 @@ const WORDS = {
   'talkingPracticeImages.guide_done': { zh: '我知道了' },
   'WordBank.guideWords': { zh: '点击这里\n可以切换到新版单词学习哦' },
   'WordGuide.top2': { zh: '在这里设置\n自动录音和评分模式', ja: 'ここで自動録音と\n採点モードを設定できます' },
-  'BookCover.Word.guide1': { zh: '点击录音' },
-  'BookCover.Word.guide2': { zh: '再点结束' },
+  // The cabin's four entry cards: their artwork is the card's name (the cabin reads in Chinese in every language).
+  'Hut.shelf': { zh: '书架' },
+  'Hut.words': { zh: '生词本' },
+  'Hut.galleries': { zh: '作品集' },
+  'Hut.collect': { zh: '收藏' },
   'wordStudyPlanImages.wordLibrary': { zh: '词库' },
   'StudyPlan.rule': { zh: '规则', ja: 'ルール' },
   'wordStudyPlanImages.oldVersionSwitch': { zh: '旧版' },
@@ -846,6 +849,10 @@ const ROLE_OF = {
   'StudyPlan.diffMainShadowX': 'shadow',
   // The plan frame's ornament lies over the frame's top and the word-count wheel: the real picture is see-through.
   'wordStudyPlanImages.rectangle': 'decor',
+  // The word preview guide's two pointers either side of the lit record button, pointing at it (the words of the
+  // guide are its speech bubble's, in the screen's language).
+  'BookCover.Word.guide1': 'arrow',
+  'BookCover.Word.guide2': 'arrow',
   // The home guide's pointers lead up to the top bar's entries; its next buttons are buttons, not arrows.
   'homeGuideImages.guideStep1Line': 'arrow',
   'homeGuideImages.guideStep2Line': 'arrow',
@@ -1169,10 +1176,8 @@ const ROLES = [
 ];
 const GREY = '#b8bec6';
 
-// Roles whose picture carries a short centred label; every other role at most a small corner label.
-const CENTRED_LABEL_ROLES = new Set(['icon', 'cover']);
-const CORNER_LABEL_ROLES = new Set(['background', 'button', 'title']);
-const SHORT_LABEL = 8;
+// Roles of plain art that carry the stand-in's folded corner (the drawn shapes, stars, arrows and controls need none).
+const TAGGED_ROLES = new Set(['background', 'button', 'title', 'icon', 'cover', 'figure']);
 const GRADIENT_BANDS = 16;
 
 /** `colour` moved toward `target` by `amount` (0..1). */
@@ -1231,6 +1236,8 @@ function pixelSize([w, h]) {
 // Pointers whose tip does not stand over their middle: the fraction of the picture's width at which the tip stands.
 // The home guide's first pointer runs from its bubble up to the first topic entry, over the picture's left end.
 const POINTER_TIPS = { 'homeGuideImages.guideStep1Line': 0.03 };
+// Pointers that point left although their keys do not say so: the word preview guide's right pointer.
+const POINTS_LEFT = new Set(['BookCover.Word.guide2']);
 
 function drawArrow(c, key, colour, name) {
   const { width: w, height: h } = c;
@@ -1248,7 +1255,8 @@ function drawArrow(c, key, colour, name) {
     return;
   }
   const k = baseKey(key).toLowerCase();
-  const pts = /left|prev|back/.test(k)
+  const left = /left|prev|back/.test(k) || POINTS_LEFT.has(name);
+  const pts = left
     ? [
         [w * 0.8, h * 0.15],
         [w * 0.2, h / 2],
@@ -1281,14 +1289,24 @@ function plate(c, w, h, radius, colour) {
   c.fillRoundRect(border, border, w - 2 * border, h - 2 * border, Math.max(0, radius - border), colour);
 }
 
-/** The key small in the top left corner, in a shade of the picture's colour; left out where it does not fit. */
-function cornerLabel(c, label, colour) {
-  const pad = 3;
-  if (c.width < textWidth(label) + 2 * pad + 8 || c.height < 7 + 2 * pad + 4) {
+/**
+ * The stand-in's mark: a small folded corner at the top left, in a shade of the picture's colour, so a stand-in reads
+ * as one without a word a child could take for the picture's; left out on a picture too small to hold it.
+ */
+function cornerTag(c, colour) {
+  const side = Math.min(10, Math.floor(Math.min(c.width, c.height) / 5));
+  if (side < 3) {
     return;
   }
-  const ink = luminance(colour) > 0.5 ? mix(colour, '#000000', 0.35) : mix(colour, '#ffffff', 0.45);
-  c.drawText(label, pad, pad, { color: ink });
+  const ink = luminance(colour) > 0.5 ? mix(colour, '#000000', 0.3) : mix(colour, '#ffffff', 0.45);
+  c.fillPolygon(
+    [
+      [0, 0],
+      [side, 0],
+      [0, side],
+    ],
+    ink,
+  );
 }
 
 // Marks of an option not chosen, whose keys do not say so: drawn grey like the other unselected pictures, so the
@@ -1299,7 +1317,7 @@ const UNCHOSEN_MARKS = new Set(['readingSettingsImages.ringIcon']);
 const JA_TAG = { w: 13, h: 9 };
 
 /** The canvas of one file's stand-in, named by the first key that uses it (`map` is its map's label). */
-function drawCanvas({ key, label, theme, size, map }) {
+function drawCanvas({ key, theme, size, map }) {
   const name = `${map}.${baseKey(key)}`;
   const named = ROLE_OF[name] ? roleNamed(ROLE_OF[name]) : null;
   const { role, colour: roleColour } = named ?? roleOf(key);
@@ -1307,7 +1325,11 @@ function drawCanvas({ key, label, theme, size, map }) {
   const roleSize = named && named.role !== 'panel' ? named.size : roleOf(key).size;
   const [w, h] = pixelSize(size || roleSize);
   const words = WORDS[name];
-  const muted = /gray|grey|unselect|disable|none/i.test(key) || UNCHOSEN_MARKS.has(name);
+  // The unlit twin of a star (a score's dim or empty star) is grey too, or every star of a score reads as earned.
+  const muted =
+    /gray|grey|unselect|disable|none/i.test(key) ||
+    (role === 'star' && /dim|empty|unlit/i.test(key)) ||
+    UNCHOSEN_MARKS.has(name);
   const dark = DARK_BACKGROUNDS.has(name);
   const background = dark ? darkTone(theme) : theme;
   const colour =
@@ -1421,13 +1443,8 @@ function drawCanvas({ key, label, theme, size, map }) {
     drawWords(c, wordsOf(key, words), words.area ?? [0, 1], luminance(colour) > 0.6 ? '#1d1d1f' : '#ffffff', role);
   } else if (UNLABELLED.has(name) || isCovered(key)) {
     // The screen writes or places something over it.
-  } else if (CENTRED_LABEL_ROLES.has(role)) {
-    const ink = luminance(colour) > 0.6 ? '#1d1d1f' : '#ffffff';
-    const short = label.length > SHORT_LABEL ? label.slice(0, SHORT_LABEL) : label;
-    const box = { x: w * 0.15, y: h * 0.15, w: w * 0.7, h: h * 0.7 };
-    c.drawTextBox(short, box, { color: ink, maxScale: Math.max(1, Math.min(2, Math.floor(Math.min(w, h) / 48))) });
-  } else if (CORNER_LABEL_ROLES.has(role)) {
-    cornerLabel(c, label, colour);
+  } else if (TAGGED_ROLES.has(role)) {
+    cornerTag(c, colour);
   }
   if (isJapaneseTwin(key)) {
     // The twin's mark keeps one small size in the top-right corner whatever the picture's size: a card or a

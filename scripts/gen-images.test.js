@@ -57,15 +57,15 @@ describe('gen-images', () => {
   });
 
   // The screens write their own texts over backgrounds, plates and buttons: those stay plain over their whole
-  // middle (each row one colour: a gradient at most), where icons and covers show a short label.
+  // middle (each row one colour: a gradient at most), and so do the icons and covers of plain art.
   test.each([
     ['rankBk', 'background', [423, 284], false],
     ['bookBg', 'background', undefined, false],
     ['titleGroup', 'title', undefined, false],
     ['loginBtnDisable', 'button', undefined, false],
     ['startNewBtn', 'button', [130, 34], false],
-    ['homeIcon', 'icon', undefined, true],
-    ['defaultCover', 'cover', [120, 150], true],
+    ['homeIcon', 'icon', undefined, false],
+    ['defaultCover', 'cover', [120, 150], false],
   ])('%s is drawn as a %s (size %j); a label in its middle: %s', (key, role, size, labelled) => {
     const { canvas, role: drawn } = drawCanvas({ key, label: key, theme: '#ffd6a5', size });
     expect(drawn).toBe(role);
@@ -130,13 +130,77 @@ describe('gen-images', () => {
     expect((0.299 * r + 0.587 * g + 0.114 * b) / 255).toBeLessThanOrEqual(0.3);
   });
 
-  test('a large background names its key small in the corner; a JA twin keeps its tag', () => {
+  test('a large background carries the small folded corner of a stand-in; a JA twin keeps its tag', () => {
     const { canvas } = drawCanvas({ key: 'rankBkJA', label: 'rankBkJA', theme: '#ffd6a5', size: [423, 284] });
-    // The corner holds the small label and the tag; below the top eighth everything is plain.
+    // The corner holds the fold and the tag; below the top eighth everything is plain.
     expect(rowColours(canvas, { x0: 0, x1: 0.3, y0: 0, y1: 0.05 }).some(n => n > 1)).toBe(true);
     expect(rowColours(canvas, { x0: 0, x1: 1, y0: 0.12, y1: 1 }).every(n => n === 1)).toBe(true);
     const tag = (canvas.width - 2) * 4;
     expect([...canvas.data.slice(tag, tag + 3)]).toEqual([0xd6, 0x28, 0x28]);
+  });
+
+  // A code name is no word for a child: two pictures of one role and size draw the same, whatever their keys.
+  test.each([
+    ['moonBk', 'shopBk', [423, 284]],
+    ['moonTitle', 'shopTitle', [240, 56]],
+    ['moonBtn', 'shopBtn', [160, 54]],
+    ['moonIcon', 'teacherWave', [152, 286]],
+    ['moonCover', 'shopCover', [120, 150]],
+    ['moonPerson', 'shopAvatar', [60, 98]],
+  ])('%s and %s (%j) draw alike: no stand-in writes its key', (key, other, size) => {
+    const pixels = k => Buffer.from(drawCanvas({ key: k, label: k, theme: '#ffd6a5', size }).canvas.data);
+    expect(pixels(key).equals(pixels(other))).toBe(true);
+  });
+
+  // The cabin's entry cards are their names: each says which page it opens, and none draws like another.
+  test('the cabin entry cards show their names, each its own', () => {
+    const middles = ['shelf', 'words', 'galleries', 'collect'].map(key => {
+      const { canvas } = drawCanvas({ key, label: key, theme: '#f2c98a', size: [127, 162], map: 'Hut' });
+      expect(rowColours(canvas, { x0: 0.3, x1: 0.7, y0: 0.4, y1: 0.6 }).some(n => n > 1)).toBe(true);
+      return Buffer.from(canvas.data).toString('hex');
+    });
+    expect(new Set(middles).size).toBe(4);
+  });
+
+  // The word preview guide's pointers are pointers (the guide's words are its bubble's, in the screen's language):
+  // each points at the record button between them, and neither writes Chinese into the Japanese guide.
+  test.each([
+    ['guide1', [89, 48], 0.75, 0.25],
+    ['guide2', [97.5, 19.5], 0.25, 0.75],
+  ])('the word preview pointer %s (%j) points at the record button', (key, size, tip, tail) => {
+    const { canvas, role } = drawCanvas({ key, label: key, theme: '#fdf6a8', size, map: 'BookCover.Word' });
+    expect(role).toBe('arrow');
+    const filled = fx => {
+      let n = 0;
+      const x = Math.round(canvas.width * fx);
+      for (let y = 0; y < canvas.height; y += 1) if (canvas.data[(y * canvas.width + x) * 4 + 3] > 0) n += 1;
+      return n;
+    };
+    expect(filled(tip)).toBeGreaterThan(0);
+    expect(filled(tip)).toBeLessThan(filled(tail));
+  });
+
+  // A score's unearned stars must not read as earned: the committed dim and empty stars differ from their lit twins.
+  test.each([
+    ['src/features/PhonicsV2/img/starLit.png', 'src/features/PhonicsV2/img/starDim.png'],
+    [
+      'src/components/modal/CommentStarModal/img/starFull.png',
+      'src/components/modal/CommentStarModal/img/starEmpty.png',
+    ],
+  ])('%s and %s are different pictures', (lit, dim) => {
+    const root = path.resolve(__dirname, '..');
+    // Every chunk but the texts (a palette picture's colours are in its palette, not its pixel data).
+    const pixels = file => {
+      const png = fs.readFileSync(path.join(root, file));
+      const kept = [];
+      for (let at = 8; at < png.length; ) {
+        const length = png.readUInt32BE(at);
+        if (png.toString('latin1', at + 4, at + 8) !== 'tEXt') kept.push(png.subarray(at, at + 12 + length));
+        at += 12 + length;
+      }
+      return Buffer.concat(kept);
+    };
+    expect(pixels(lit).equals(pixels(dim))).toBe(false);
   });
 
   test('the card under the password form is a light panel, so grey placeholders and dark text read on it', () => {

@@ -5,6 +5,8 @@ import { startPreview } from './preview.mjs';
 const webPort = Number(process.env.KELVORO_WEB_PORT ?? 5173);
 const demoPort = Number(process.env.KELVORO_DEMO_PORT ?? 4010);
 
+// The build takes a while (20 to 50 s on a busy machine) and says nothing while it runs.
+console.log('Kelvoro preview: building the app, then starting the demo back end (20-50 s)…');
 let preview;
 try {
   preview = await startPreview({ webPort, demoPort, log: true });

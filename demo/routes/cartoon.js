@@ -6,7 +6,8 @@
 // without a login shares one record). The clips' GETs are logged as "cartoon-media" {file}; the switch
 // `/demo/fixtures?fail=dubmedia` answers the next music download with 500. A dubbing work's share page is made
 // for share type 6. A submitted dubbing (its video uploaded to the demo storage first) raises the cartoon's best
-// score and stars in this child's later answers; `fail=dubbing` refuses the next submit.
+// score and stars in this child's later answers and stands first in the cabin's works for the rest of the run;
+// `fail=dubbing` refuses the next submit.
 const { fail, ok } = require('../envelope');
 const { ALBUMS, homeAlbum, baseStars, cartoonDetail, findCartoon } = require('../fixtures/cartoon');
 
@@ -61,6 +62,17 @@ module.exports = function registerCartoon(app, ctx) {
     }
     const work = { dub_id: nextWorkId++, cartoon_id: id, score: value, save_path: key, video };
     recordOf(req).works.push(work);
+    // The work is saved to the child's cabin, as the upload's page says: newest first in its works list.
+    const found = findCartoon(id);
+    ctx.hutRun?.(ctx.userOfRequest(req))?.cartoons.unshift({
+      id: work.dub_id,
+      cartoon_name: found.name,
+      cartoon_image: found.image || 'image/cover_1001.png',
+      score: value,
+      star: starsOf(value),
+      stars: 0,
+      create_date: Math.floor(Date.now() / 1000),
+    });
     ctx.state.log('cartoon-dubbing', { dub_id: work.dub_id, cartoon_id: id, score: value, save_path: key });
     return ok(reply, { dub_id: work.dub_id, video });
   });

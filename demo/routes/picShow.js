@@ -66,7 +66,18 @@ module.exports = function registerPicShow(app, ctx) {
     }
     const recordId = nextRecordId++;
     stored.set(recordId, pages);
-    ctx.planBookStar?.(req, book.id, 'book_dubbing', score > 85 ? 3 : score > 60 ? 2 : 1);
+    const star = score > 85 ? 3 : score > 60 ? 2 : 1;
+    ctx.planBookStar?.(req, book.id, 'book_dubbing', star);
+    // The show is the child's work: first in the cabin's shows for the rest of the run, replayed from `stored`.
+    ctx.hutRun?.(s.user)?.shows.unshift({
+      id: recordId,
+      video_cover: `image/${book.cover}`,
+      book_name: book.name,
+      pl_level: '',
+      score: Math.round(score),
+      star,
+      create_date: Math.floor(Date.now() / 1000),
+    });
     return ok(reply, { record_id: recordId });
   });
 };

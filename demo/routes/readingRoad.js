@@ -8,6 +8,10 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { fail, ok } = require('../envelope');
 const books = require('../fixtures/books');
+const phonics = require('../fixtures/phonics');
+
+/** The demo book whose pages a phonics book's reading reads. */
+const PHONICS_READING = 1002;
 
 const PACKAGES_DIR = path.join(__dirname, '..', 'packages');
 
@@ -41,6 +45,17 @@ module.exports = function registerReadingRoad(app, ctx) {
     }
     run.zipMd5 = packageMd5(book.id, run.bumps);
     return { book, run };
+  }
+
+  /**
+   * The run of a book to read: a phonics book's reading, which its sentence result leads to, reads the pages of the
+   * demo's phonics book under the phonics book's own name.
+   */
+  function readingOf(id) {
+    const found = runOf(id);
+    if (found) return found;
+    const phonicsBook = phonics.phonicsBookOf(id);
+    return phonicsBook ? { ...runOf(PHONICS_READING), phonicsBook } : null;
   }
 
   const noBook = (req, reply) => fail(reply, 100404, ctx.say(req, '绘本不存在', '絵本が見つかりません'));
@@ -81,12 +96,14 @@ module.exports = function registerReadingRoad(app, ctx) {
   });
 
   app.get('/api/v2/learning/book/read', async (req, reply) => {
-    const found = runOf(req.query?.id);
+    const found = readingOf(req.query?.id);
     if (!found) return noBook(req, reply);
     const session = ctx.session(req, reply);
     if (!session) return reply;
     const favourite = ctx.favouriteBooks(session.user).includes(found.book.id);
-    return ok(reply, books.readDetail(found.book, found.run, { image: ctx.media(''), base: ctx.media('') }, favourite));
+    const detail = books.readDetail(found.book, found.run, { image: ctx.media(''), base: ctx.media('') }, favourite);
+    const { phonicsBook } = found;
+    return ok(reply, phonicsBook ? { ...detail, id: phonicsBook.id, name: phonicsBook.name } : detail);
   });
 
   // A part's reading (listening, or reading aloud with `part_key`): a new read record per call, the part's page
@@ -96,7 +113,7 @@ module.exports = function registerReadingRoad(app, ctx) {
   ctx.partBest = new Map();
   let nextReadId = 5000;
   app.get('/api/v3/learning/book/read/start', async (req, reply) => {
-    const found = runOf(req.query?.id);
+    const found = readingOf(req.query?.id);
     if (!found) return noBook(req, reply);
     const part = Number(req.query?.part ?? req.query?.part_key) || 1;
     if (!books.PARTS[found.book.id][part - 1]) return fail(reply, 100400, 'no such part');
@@ -210,7 +227,7 @@ module.exports = function registerReadingRoad(app, ctx) {
 
   // The result of a reading aloud: from its page scores; it books the book's reading star.
   app.post('/api/v3/learning/book/read/result', async (req, reply) => {
-    const found = runOf(req.body?.book_id);
+    const found = readingOf(req.body?.book_id);
     if (!found) return noBook(req, reply);
     state.log('read-result', req.body);
     if (state.fixtures.readResultFail) {

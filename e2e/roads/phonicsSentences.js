@@ -94,6 +94,32 @@ async function scoreFirst(page, preview, count) {
   }
 }
 
+/**
+ * The scored sentence of page i: every word on one line, all of it in the window and below the top bar's strip,
+ * counter and settings button.
+ */
+async function lettersClear(page, i) {
+  const fault = await page.evaluate(at => {
+    const box = el => el.getBoundingClientRect();
+    const letters = document.querySelector(`[data-testid="book-phonics-letters-${at}"]`);
+    if (!letters) return 'no letters';
+    const words = [...document.querySelectorAll(`[data-testid^="book-phonics-letters-${at}-word-"]`)];
+    if (words.length < 2) return `${words.length} words`;
+    for (const word of words) {
+      const tops = new Set([...word.children].map(letter => Math.round(box(letter).top)));
+      if (tops.size > 1) return `"${word.textContent}" is broken over lines`;
+    }
+    const { top, right, bottom } = box(letters);
+    if (right > window.innerWidth || bottom > window.innerHeight) return `the letters run out: ${right}, ${bottom}`;
+    for (const id of ['score-strip-counter', 'book-phonics-settings-button']) {
+      const other = document.querySelector(`[data-testid="${id}"]`);
+      if (other && box(other).bottom > top) return `the letters (top ${top}) stand over ${id}`;
+    }
+    return null;
+  }, i);
+  if (fault) throw new Error(`sentence ${i + 1}: ${fault}`);
+}
+
 module.exports = [
   {
     name: 'phonics sentences: the first video plays by itself and ends in a scored, replayed take in the rounded face',
@@ -133,6 +159,8 @@ module.exports = [
       await page.waitForTimeout(1100);
       await byTestId(page, 'book-phonics-settings-close').click();
       await readSentence(page, 1);
+      await lettersClear(page, 1);
+      await shot('sentence-2-letters');
       await swipe(page);
       await readSentence(page, 2, shot);
 

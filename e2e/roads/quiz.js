@@ -208,7 +208,7 @@ module.exports = [
     name: 'quiz: when the questions fail, the back control shows after the count-in',
     async run({ page, preview, shot }) {
       await linkTo(page, preview, 'funTest', {
-        bookDetail: { id: 1003 },
+        bookDetail: { id: 1098 },
         type: 1,
       });
       try {

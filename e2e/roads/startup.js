@@ -1,7 +1,15 @@
 'use strict';
 // First start of the app: the privacy consent on the launch route, then home, and the consent kept
 // across a restart; the same app in the tablet frame.
-const { assertCjkRenders, assertDialogOnTop, byTestId, DEVICES, onRoute, visibleByTestId } = require('../harness');
+const {
+  assertCjkRenders,
+  assertDialogOnTop,
+  byTestId,
+  DEVICES,
+  onRoute,
+  openHome,
+  visibleByTestId,
+} = require('../harness');
 
 // React Navigation names the page after the focused route, which tells the roads where the app is.
 
@@ -93,4 +101,24 @@ module.exports = [
       }
     },
   },
+  ...['phone', 'tablet'].map(device => ({
+    name: `the preview shows no environment switch unless its page asks with ?envSwitch=1${
+      device === 'tablet' ? ' (tablet)' : ''
+    }`,
+    options: { device },
+    async run({ page, preview, shot }) {
+      await page.goto(`${preview.url}/app.html`);
+      await onRoute(page, 'launch');
+      await page.getByText('同意', { exact: true }).waitFor();
+      if (await byTestId(page, 'env-switch-dot').count()) throw new Error('the launch shows the environment switch');
+      await openHome(page, preview);
+      await shot('home-without-switch');
+      if (await byTestId(page, 'env-switch-dot').count()) throw new Error('the home shows the environment switch');
+      await page.goto(`${preview.url}/app.html?envSwitch=1`);
+      await onRoute(page, 'home');
+      await byTestId(page, 'env-switch-dot').click();
+      await assertDialogOnTop(page, 'env-switch-sheet', 5000);
+      await shot('switch-asked');
+    },
+  })),
 ];

@@ -188,6 +188,24 @@ const talkResultRoad = device => ({
   },
 });
 
+/**
+ * The role selection's "重听对话" lies clear of the header's "立即挑战" under it: a tap meant for the pulsing button as
+ * the selection opens must not restart the dialogue.
+ */
+async function resetClearOfChallenge(page) {
+  const reset = await byTestId(page, 'talk-role-reset').boundingBox();
+  const challenge = await byTestId(page, 'talk-challenge-ready').or(byTestId(page, 'talk-challenge')).boundingBox();
+  if (!reset || !challenge) throw new Error('no "重听对话" or "立即挑战" to compare');
+  const apart =
+    reset.x >= challenge.x + challenge.width ||
+    challenge.x >= reset.x + reset.width ||
+    reset.y >= challenge.y + challenge.height ||
+    challenge.y >= reset.y + reset.height;
+  if (!apart) throw new Error(`"重听对话" ${JSON.stringify(reset)} lies over "立即挑战" ${JSON.stringify(challenge)}`);
+  const size = page.viewportSize();
+  if (reset.x + reset.width > size.width || reset.y < 0) throw new Error(`"重听对话" is cut: ${JSON.stringify(reset)}`);
+}
+
 module.exports = [
   {
     name: 'talk step: the dialogue heard line by line, the roles opening by themselves, listening again, a role',
@@ -212,6 +230,7 @@ module.exports = [
       // 2 s after the last line the roles open by themselves.
       await byTestId(page, 'talk-role-select').waitFor({ timeout: 12000 });
       await assertDialogOnTop(page, 'talk-role-select');
+      await resetClearOfChallenge(page);
       await shot('roles-opened');
 
       // Listening again starts from line 0 and leaves the selection closed; "立即挑战" opens it.
@@ -463,6 +482,7 @@ module.exports = [
       await pause(page);
       await byTestId(page, 'talk-challenge').or(byTestId(page, 'talk-challenge-ready')).click({ force: true });
       await assertDialogOnTop(page, 'talk-role-select');
+      await resetClearOfChallenge(page);
       await shot('tablet-roles');
       await playAmy(page, (await soundsPlayed(page)).length);
       await take(page);

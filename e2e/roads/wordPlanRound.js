@@ -163,7 +163,7 @@ module.exports = [
       await onRoute(page, 'StudyResult');
       await studyResultSettled(page);
       await shot('result-after-retry');
-      // Grade 11 of the stage "启蒙" is complete from the start.
+      // The second grade of the stage "启蒙" is complete from the start.
       await page.goto(`${preview.url}/app.html`);
       await onRoute(page, 'home');
       await byTestId(page, 'home-topic-wordBank').click();
@@ -173,9 +173,9 @@ module.exports = [
       await byTestId(page, 'stage-card-0').waitFor({ timeout: 15000 });
       await tapOnTop(page, byTestId(page, 'stage-card-0'));
       await onRoute(page, 'GradeSelector');
-      await byTestId(page, 'grade-press-0').click({ force: true });
+      await byTestId(page, 'grade-press-1').click({ force: true });
       await onRoute(page, 'WordStudyPlan');
-      await visibleByTestId(page, 'word-plan-title').filter({ hasText: '启蒙一级' }).waitFor({ timeout: 15000 });
+      await visibleByTestId(page, 'word-plan-title').filter({ hasText: '启蒙二级' }).waitFor({ timeout: 15000 });
       await byTestId(page, 'word-plan-start').click();
       await page.getByText('当前年级的单词已经学完了喔~').waitFor({ timeout: 8000 });
       await shot('completed-grade');

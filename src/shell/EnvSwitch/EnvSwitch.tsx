@@ -7,14 +7,16 @@ import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { defaultEnvList, dotColor, SWITCH_NOTE, SWITCH_VERSION, type EnvEntry } from './envList';
+import { envSwitchAsked } from './envSwitchAsked';
 
 /**
  * A developer's switch of the back end for test builds: a dot in the bottom right corner of every screen opens a
- * sheet of environments. Production builds draw nothing. The choice lasts until the process ends.
+ * sheet of environments. Production builds draw nothing, nor does the preview unless its page asks for the switch.
+ * The choice lasts until the process ends.
  */
 export function EnvSwitch() {
   // The build's own setting, not the configuration's: the dot stays after a choice changes the latter.
-  if (getBuildSetting('ENV') === 'PROD') {
+  if (getBuildSetting('ENV') === 'PROD' || !envSwitchAsked()) {
     return null;
   }
   return <EnvSwitchDot />;

@@ -6,6 +6,7 @@ import { store } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { PhonicsSentence, SentenceResult } from '../sentenceRules';
 import { BookPhonicsSwiper } from './BookPhonicsSwiper';
+import { TOP_BAR_HEIGHT } from './BookPhonicsTopBar';
 import { BookPhonicsVideoPage, videoLoadErrorText } from './BookPhonicsVideoPage';
 
 const { videoCalls } = jest.requireMock<{ videoCalls: Record<string, jest.Mock> }>('react-native-video');
@@ -113,6 +114,28 @@ test('the letters show only with a result, at 58 for a long sentence', () => {
     color: '#78C769',
     fontFamily: 'Resource-Han-Rounded-CN-Bold',
   });
+});
+
+test('a scored sentence breaks only between words and starts below the top bar', () => {
+  const data = [sentence(0, 'A fox on top.')];
+  const props = { data, hosts, onSnapToItem: jest.fn() };
+  renderWithProviders(
+    <BookPhonicsSwiper {...props} currentIndex={0} scoreResults={[{ details: [{ char: 'x', score: 80 }] }]} />,
+  );
+  const words = ['A ', 'fox ', 'on ', 'top.'].map((_, at) => screen.getByTestId(`book-phonics-letters-0-word-${at}`));
+  const lettersOf = (word: (typeof words)[number]) =>
+    word.findAll(node => (node.type as unknown) === 'Text').map(node => node.props.children as string);
+  expect(words.map(lettersOf)).toEqual([
+    ['A', ' '],
+    ['f', 'o', 'x', ' '],
+    ['o', 'n', ' '],
+    ['t', 'o', 'p', '.'],
+  ]);
+  expect(StyleSheet.flatten(words[3].props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'nowrap' });
+  const { marginTop } = StyleSheet.flatten(screen.getByTestId('book-phonics-letters-0').props.style) as {
+    marginTop: number;
+  };
+  expect(marginTop).toBeGreaterThanOrEqual(TOP_BAR_HEIGHT);
 });
 
 test('a load failure is logged once per error with the time, the position, the address and the reason', () => {

@@ -87,13 +87,16 @@ export function BookPhonicsTopBar(props: BookPhonicsTopBarProps) {
   );
 }
 
+/** The bar's height over the video: what the pages draw over the video starts below it. */
+export const TOP_BAR_HEIGHT = scaleSize(50);
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    height: scaleSize(50),
+    height: TOP_BAR_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },

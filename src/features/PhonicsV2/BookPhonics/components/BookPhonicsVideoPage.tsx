@@ -5,7 +5,7 @@ import { pictureFill } from '@/theme/layout';
 import { VideoPlayer, type VideoPlayerError, type VideoPlayerHandle } from '@/components/video/VideoPlayer';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { screenMetrics } from '@/config/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
 import { colors } from '@/theme/colors';
@@ -22,6 +22,7 @@ import {
 } from '../sentenceRules';
 import { VIDEO_PLAYER_SDK } from '../videoPlayerSdk';
 import { VideoPerfTracker } from '../VideoPerfTracker';
+import { TOP_BAR_HEIGHT } from './BookPhonicsTopBar';
 import { SentenceLetters } from './SentenceLetters';
 
 export interface BookPhonicsVideoPageProps {
@@ -144,6 +145,8 @@ function VideoPage({ data, hosts, currentIndex, selfIndex, scoreResult, getCurre
   const { deviceWidth, deviceHeight } = screenMetrics.size;
   const frame = videoFrame(deviceWidth, deviceHeight);
   const band = (deviceHeight - frame.height) / 2;
+  // The scored sentence stands in the frame's right half, below the top bar's strip, counter and settings.
+  const lettersTop = Math.max(scaleSize(20), TOP_BAR_HEIGHT + scaleSize(6) - band);
   const cover = mediaUrl(hosts, data.video_cover);
   const ending = mediaUrl(hosts, data.video_ending_image);
   const hasPlayer = active || !singlePlayer;
@@ -207,6 +210,8 @@ function VideoPage({ data, hosts, currentIndex, selfIndex, scoreResult, getCurre
               <SentenceLetters
                 word={data.word ?? ''}
                 colorOf={position => getWordColor(position, data, scoreResult)}
+                width={frame.width / 2 - scaleSize(16)}
+                top={lettersTop}
                 testID={`book-phonics-letters-${selfIndex}`}
               />
             </View>

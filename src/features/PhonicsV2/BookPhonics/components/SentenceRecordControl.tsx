@@ -109,6 +109,7 @@ export function SentenceRecordControl(props: SentenceRecordControlProps) {
             <SentenceLetters
               word={item.word ?? ''}
               colorOf={position => getWordColor(position, item, result)}
+              width={screenMetrics.size.deviceWidth / 2 - scaleSize(16)}
               testID="sentence-record-letters"
             />
           </View>

@@ -184,10 +184,12 @@ const styles = StyleSheet.create({
   retryText: { fontSize: S(16), fontWeight: 'bold', color: colors.talkRoleChosen },
   start: { width: S(180), height: S(39), marginBottom: S(12) },
   fill: { width: '100%', height: '100%' },
+  // At the top right, but under the header's row: there the pulsing "立即挑战" stood a moment before the selection
+  // opened by itself, and a tap meant for it would restart the dialogue. Beside the card's corner, clear of it.
   reset: {
     position: 'absolute',
-    top: S(16),
-    right: S(20),
+    top: S(68),
+    right: S(6),
     width: S(100),
     height: S(30),
     borderRadius: S(15),
