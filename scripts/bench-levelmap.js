@@ -5,6 +5,8 @@
 // opened in its last column too (the fair figure), and against a bare horizontal FlatList of 150 plain
 // fixed-width columns opened at the same offset. One production build of the browser preview, every page in
 // every round.
+// Each round loads every page, one right after the other (each round starting one page further along), each page
+// collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
 // Usage: node scripts/bench-levelmap.js [runs] [--quick]   (default 15 runs, as at 7 a round's figure moved by
 // half beside other work; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
@@ -22,7 +24,7 @@ comparePageSets({
   },
   figures: [
     { name: 'levelmap: 300 levels / the 6 levels of its opening page', subject: 'map', baseline: 'page', goal: 1.2 },
-    { name: 'levelmap: level map / bare FlatList', subject: 'map', baseline: 'bare', goal: 1.5 },
+    { name: 'levelmap: level map / bare FlatList', subject: 'map', baseline: 'bare', goal: 1.3 },
   ],
 }).catch(e => {
   console.error(e);

@@ -4,7 +4,9 @@
 // bare form of what it shows: a plain counter, a bare horizontal FlatList of the same 1000 items drawing at first the
 // three cards across the carousel with their picture, word and word book mark, and the side list's pictures
 // (web/src/benchOldWordStudy.js; ten cards holding a text alone were the yardstick once). Both run in the production
-// build of the browser preview (goal: ratio at most 1.5).
+// build of the browser preview (goal: ratio at most 1.3).
+// Each round loads both pages, one right after the other (in turns of order), each page collecting the young
+// generation before its timed part; the figure is the median of the rounds' own ratios.
 // Usage: node scripts/bench-oldwordstudy.js [runs] [--quick]   (default 7 runs; --quick: one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
@@ -13,7 +15,7 @@ const page = kind => `bench-oldwordstudy.html?list=${kind}&words=1000`;
 
 comparePages({
   name: 'oldwordstudy: old word study / bare FlatList of the cards it shows',
-  goal: 1.5,
+  goal: 1.3,
   title: 'old word study of 1000 words, script start to first paint of the first card',
   runs,
   subject: { label: 'old word study', path: page('study') },

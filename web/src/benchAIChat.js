@@ -10,6 +10,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { AIChatBubble } from '@/features/AIChat/components/AIChatBubble';
 import { aiChatImages } from '@/features/AIChat/img/aiChatImages';
 import { AppEvents, eventBus } from '@/services/eventBus';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'chat';
@@ -41,7 +42,7 @@ const NO_HINTS = [];
 async function drive(setLines) {
   await afterPaint();
   await afterPaint();
-  const started = performance.now();
+  const started = startBenchClock();
   setLines(current => {
     const next = [...current];
     next[next.length - 1] = { ...next[next.length - 1], text: `${next[next.length - 1].text} Do you like pears?` };

@@ -7,8 +7,9 @@ import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { LevelMapList } from '@/features/WordLibrary/LevelGame/LevelMapList';
 import { columnLength, columnOfLevel, COLUMN_HEIGHT } from '@/features/WordLibrary/LevelGame/levelMapRules';
 import { scaleSize } from '@/config/screenMetrics';
+import { startBenchClock } from './benchClock';
 
-const started = performance.now();
+const started = startBenchClock();
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'map';
 // The opening page shows three columns of two levels.

@@ -10,8 +10,9 @@ import { OldWordStudyPageCounter } from '@/features/WordLibrary/OldWordStudy/Old
 import { OldWordStudySideList } from '@/features/WordLibrary/OldWordStudy/OldWordStudySideList';
 import { OldWordStudySwiper, swiperWidths } from '@/features/WordLibrary/OldWordStudy/OldWordStudySwiper';
 import { screenMetrics } from '@/config/screenMetrics';
+import { startBenchClock } from './benchClock';
 
-const started = performance.now();
+const started = startBenchClock();
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'study';
 const COUNT = Number(params.get('words')) || 1000;

@@ -24,6 +24,7 @@ import { StudyPlanStepTestScreen } from '@/features/BookCover/StudyPlanStepTest/
 import { Images } from '@/images';
 import { stepTestImages } from '@/images/bookCover/stepTest/stepTestImages';
 import { colors } from '@/theme/colors';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const PAGE = params.get('page');
@@ -97,7 +98,7 @@ const navigation = { goBack: () => undefined };
 // The screen reads the signed-in user and (its score overlay) the rate mode; its reports go to a store that keeps
 // nothing.
 const store = createStore(state => state ?? { userInfo: { user: '', token: '' }, settings: { rateMode: 'star' } });
-const started = performance.now();
+const started = startBenchClock();
 
 const sentenceWords = q => q.q_text.split(' ');
 

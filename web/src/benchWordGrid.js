@@ -10,6 +10,7 @@ import { AppRegistry, FlatList, Image, StyleSheet, Text, View } from 'react-nati
 import { matchLibraryWords } from '@/api/endpoints/wordStageApi';
 import { WordCardGrid } from '@/features/WordStudy/components/WordCardGrid';
 import { wordStudyImages } from '@/features/WordStudy/img/wordStudyImages';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') ?? 'grid';
@@ -34,7 +35,7 @@ const afterPaint = () => new Promise(resolve => requestAnimationFrame(() => setT
 
 function runSearch(fn) {
   const words = wordsOf(10000);
-  const started = performance.now();
+  const started = startBenchClock();
   let found = 0;
   for (let i = 0; i < REPEAT; i += 1) found += fn(words, `word${(i * 37) % 100}`).length;
   window.__benchFound = found;
@@ -68,7 +69,7 @@ if (KIND === 'match') {
   const Bench = () => (
     <View style={styles.frame}>{KIND === 'bare' ? <Bare data={data} /> : <WordCardGrid data={data} hosts={{}} />}</View>
   );
-  const started = performance.now();
+  const started = startBenchClock();
   AppRegistry.registerComponent('bench', () => Bench);
   AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
   afterPaint().then(() => {

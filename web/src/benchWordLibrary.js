@@ -17,6 +17,7 @@ import { CARD_HEIGHT, CARD_WIDTH } from '@/features/WordStudy/WordStudyLibrary/w
 import { fitWordStudyCardText } from '@/features/WordStudy/components/WordStudyCard';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { createAppStore, dispatch, installAppStore, store } from '@/store';
+import { startBenchClock } from './benchClock';
 
 // The screen reads the store; the bench has one of its own, without the workers.
 installAppStore(createAppStore({ storage: AsyncStorage, rootSaga: function* idle() {} }));
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
 });
 
 dispatch('SET_WORD_STUDY_LIBRARY_DATA', { hosts: {}, word_list: tree });
-const started = performance.now();
+const started = startBenchClock();
 AppRegistry.registerComponent('bench', () => Bench);
 AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
 afterPaint()
