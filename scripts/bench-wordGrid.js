@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 'use strict';
 // Cost of the word-study grids: the shared word card grid's first render of 500 words against the bare form of what it
-// shows, a bare four-column FlatList of the same words in plain frames with the learned marks' pictures (plain views
-// holding the words alone were the yardstick once), and the library search (exact matches first, each word text once)
+// shows, a bare four-column FlatList of the same words in plain frames, each word kept to one line in its box as the
+// card keeps it, with the learned marks' pictures (plain views holding the words alone were the yardstick once), and the library search (exact matches first, each word text once)
 // over 10,000 words against a bare `includes` filter, in one run of the production browser preview. Goals: at most 1.3
 // for the grid, 1.5 for the search.
 // Each round loads all four pages, one right after the other (each round starting one page further along), each page
