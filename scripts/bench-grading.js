@@ -8,10 +8,10 @@
 // every page in every round.
 // Each round loads every page, one right after the other (each round starting one page further along), each page
 // collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-grading.js [runs] [--quick]   (default 7 runs; --quick: one run)
+// Usage: node scripts/bench-grading.js [runs] [--quick]   (default 15 runs, as at 7 one round's figure could move the median by a tenth beside other work; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
-const { runs } = benchArgs();
+const { runs } = benchArgs(process.argv, 15);
 const page = kind => `bench-grading.html?page=${kind}`;
 
 comparePageSets({

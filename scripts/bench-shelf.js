@@ -7,10 +7,10 @@
 // the pictures), both in the production build of the browser preview (goal: ratio at most 1.3).
 // Each round loads both pages, one right after the other (in turns of order), each page collecting the young
 // generation before its timed part; the figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-shelf.js [runs] [--quick]   (default 7 runs; --quick: one run)
+// Usage: node scripts/bench-shelf.js [runs] [--quick]   (default 15 runs, as at 7 one round's figure could move the median by a tenth beside other work; --quick: one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
-const { runs } = benchArgs();
+const { runs } = benchArgs(process.argv, 15);
 const page = kind => `bench-shelf.html?list=${kind}&books=500`;
 
 comparePages({

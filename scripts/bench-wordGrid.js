@@ -7,10 +7,10 @@
 // for the grid, 1.5 for the search.
 // Each round loads all four pages, one right after the other (each round starting one page further along), each page
 // collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-wordGrid.js [runs] [--quick]   (default 15 runs, as the figures move by more than a third between whole runs at 5; --quick: one run)
+// Usage: node scripts/bench-wordGrid.js [runs] [--quick]   (default 41 runs: a page takes some 50 ms, and beside other work single rounds range from 40 to 90; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
-const { runs } = benchArgs(process.argv, 15);
+const { runs } = benchArgs(process.argv, 41);
 const page = kind => `bench-word-grid.html?list=${kind}`;
 
 comparePageSets({
