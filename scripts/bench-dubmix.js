@@ -3,7 +3,9 @@
 /*
  * The cartoon dubbing's two transcoder passes for a 12-line, 60 s, 320x180 clip: through the app's path (the
  * wrapper and the file hand-over of the transcoder stand-ins, on the Node adapter of FFmpeg in WebAssembly),
- * against the same two argument lists run bare on the core, in one run. The difference is the file copying.
+ * against the same two argument lists run bare on the core, in one run. The difference is the file copying. Each
+ * round runs both sides one after the other; the figure is the median of the rounds' own ratios. The passes run in
+ * the core's own WebAssembly memory, so a collection of the JavaScript heap before each side would change nothing.
  *
  *   npm run bench:dubmix [-- --quick]
  *
@@ -26,7 +28,13 @@ function main() {
   console.log(`clip: ${seconds} s, ${size}, ${lines} lines; median of ${figures.runs} runs`);
   console.log(`both passes, bare on the core:          ${bare.toFixed(0)} ms`);
   console.log(`both passes, the app's path (adapter):  ${app.toFixed(0)} ms`);
-  report({ name: 'dubbing mix: app path on the adapter / bare core', measured: app, baseline: bare, goal: GOAL });
+  report({
+    name: 'dubbing mix: app path on the adapter / bare core',
+    measured: app,
+    baseline: bare,
+    ratio: median(figures.app.map((time, round) => time / figures.bare[round])),
+    goal: GOAL,
+  });
 }
 
 try {

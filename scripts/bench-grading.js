@@ -6,10 +6,12 @@
 // bench measures its 45 questions; beside it the same phase with 20 questions mixing the tap types (multi-pick,
 // pictures, ordering, reading, listening, true or false, survey). One production build of the browser preview,
 // every page in every round.
-// Usage: node scripts/bench-grading.js [runs] [--quick]   (default 7 runs; --quick: one run)
+// Each round loads every page, one right after the other (each round starting one page further along), each page
+// collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
+// Usage: node scripts/bench-grading.js [runs] [--quick]   (default 15 runs, as at 7 one round's figure could move the median by a tenth beside other work; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
-const { runs } = benchArgs();
+const { runs } = benchArgs(process.argv, 15);
 const page = kind => `bench-grading.html?page=${kind}`;
 
 comparePageSets({
@@ -21,8 +23,8 @@ comparePageSets({
     bare: { label: 'bare pager', path: page('bare') },
   },
   figures: [
-    { name: 'grading: 20-question phase / bare pager of 20 pages', subject: 'test', baseline: 'bare', goal: 1.5 },
-    { name: 'grading: 20 tap questions / bare pager of 20 pages', subject: 'tap', baseline: 'bare', goal: 1.5 },
+    { name: 'grading: 20-question phase / bare pager of 20 pages', subject: 'test', baseline: 'bare', goal: 1.3 },
+    { name: 'grading: 20 tap questions / bare pager of 20 pages', subject: 'tap', baseline: 'bare', goal: 1.3 },
   ],
 }).catch(e => {
   console.error(e);

@@ -7,6 +7,8 @@
 // picture, word and the highlight, under plain rows of the step labels and the stars (web/src/benchHighLevel.js). A pager
 // of 6 x 10 cards holding a text alone was the yardstick once; it draws none of the pictures the cards show, so it is
 // only printed beside them. One production build of the browser preview, every page in every round.
+// Each round loads every page, one right after the other (each round starting one page further along), each page
+// collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
 // Usage: node scripts/bench-highlevel.js [runs] [--quick]   (default 15 runs, as its pages' times fall in two bands under load; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
@@ -33,7 +35,7 @@ comparePageSets({
       name: 'highlevel: 6 study stages x 10 questions / bare pager of 6 x 10 cards with their pictures',
       subject: 'task',
       baseline: 'bare',
-      goal: 1.5,
+      goal: 1.3,
     },
   ],
 }).catch(e => {

@@ -4,20 +4,23 @@
  * Cost of the cabin's shelf list: the shelf tab given 300 books in 60 date blocks (15 pages of 20 appended one by
  * one) against the bare form of what it shows: a bare FlatList of the same blocks in the same steps, drawing the tab's
  * first window of blocks with their time line, date badges and each book's frame, cover, plate and title, beside the
- * rail's pictures, in plain images and texts (scripts/lib/hutShelfBench.bench.js), in one run (goal: ratio at most 1.5).
+ * rail's pictures, in plain images and texts (scripts/lib/hutShelfBench.bench.js), in one run (goal: ratio at most 1.3).
+ * Each round draws both sides one after the other (which goes first turns round by round), each after a collection of
+ * the young generation; the figure is the median of the rounds' own ratios.
  *
  *   npm run bench:hutShelf [-- --quick]
  *
  * The measuring runs under jest (scripts/lib/hutShelfBench.bench.js), so the tab goes through the project's own
  * transform and renders on the test renderer with the app's store and the mocks the tests use.
  */
-const { median, report, runUnderJest } = require('./lib/bench');
+const { median, report, runUnderJest, SETTLED_GC_ARGS } = require('./lib/bench');
 
 function main() {
   const figures = runUnderJest({
     testFile: 'scripts/lib/hutShelfBench.bench.js',
     outEnv: 'BENCH_HUT_SHELF_OUT',
     label: 'cabin shelf',
+    nodeArgs: SETTLED_GC_ARGS,
   });
   const tab = median(figures.tab);
   const bare = median(figures.bare);
@@ -30,7 +33,8 @@ function main() {
     name: 'hutShelf: shelf tab / bare FlatList of the same pictures and texts',
     measured: tab,
     baseline: bare,
-    goal: 1.5,
+    ratio: median(figures.tab.map((time, round) => time / figures.bare[round])),
+    goal: 1.3,
   });
 }
 

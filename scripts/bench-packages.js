@@ -7,12 +7,16 @@
  *
  * The files are held in memory and handed to both sides, so the figures compare parsing, not the disk. The
  * readers' TypeScript is bundled in memory with esbuild; the packages are built with the fixture builders.
+ *
+ * Each round times both sides, one right after the other and in turns of order, each after a collection of the
+ * young generation (the script starts itself again with `gc` and a young generation of 64 MB, so no side collects
+ * inside its own timing); a figure is the median of the rounds' own ratios.
  */
 const path = require('path');
 const esbuild = require('esbuild');
 const { XMLParser } = require('fast-xml-parser');
 const { bookEntry, pageXml } = require('./make-book-fixtures');
-const { isQuick, median, report, rounds } = require('./lib/bench');
+const { isQuick, median, report, rounds, SETTLED_GC_ARGS } = require('./lib/bench');
 
 const ROOT = path.resolve(__dirname, '..');
 const QUICK = isQuick();
@@ -116,12 +120,13 @@ function memoryFiles(files) {
 }
 
 async function timed(fn) {
+  global.gc({ type: 'minor' });
   const start = process.hrtime.bigint();
   await fn();
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-/** Runs both sides alternately, after a warm-up, and answers their median times. */
+/** Runs both sides alternately, after a warm-up; answers their median times and the median of the rounds' ratios. */
 async function compare(ours, bare) {
   for (let i = 0; i < (QUICK ? 1 : 3); i += 1) {
     await ours();
@@ -129,10 +134,12 @@ async function compare(ours, bare) {
   }
   const times = { ours: [], bare: [] };
   for (let i = 0; i < RUNS; i += 1) {
+    if (i % 2) times.bare.push(await timed(bare));
     times.ours.push(await timed(ours));
-    times.bare.push(await timed(bare));
+    if (!(i % 2)) times.bare.push(await timed(bare));
   }
-  return { ours: median(times.ours), bare: median(times.bare) };
+  const ratio = median(times.ours.map((time, round) => time / times.bare[round]));
+  return { ours: median(times.ours), bare: median(times.bare), ratio };
 }
 
 async function main() {
@@ -179,15 +186,23 @@ async function main() {
     [`part form, ${PARTS} parts x 20 pages`, partResult, GOALS.part],
   ];
   console.log(`median of ${RUNS} runs each`);
-  for (const [name, { ours, bare }, goal] of rows) {
+  for (const [name, { ours, bare, ratio }, goal] of rows) {
     console.log(
       `${name.padEnd(31)} readers ${ours.toFixed(2).padStart(8)} ms   bare parse ${bare.toFixed(2).padStart(8)} ms`,
     );
-    report({ name: `packages: ${name}, readers / bare parse`, measured: ours, baseline: bare, goal });
+    report({ name: `packages: ${name}, readers / bare parse`, measured: ours, baseline: bare, goal, ratio });
   }
 }
 
-main().catch(error => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (typeof global.gc === 'function') {
+  main().catch(error => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+} else {
+  const { spawnSync } = require('node:child_process');
+  const run = spawnSync(process.execPath, [...SETTLED_GC_ARGS, __filename, ...process.argv.slice(2)], {
+    stdio: 'inherit',
+  });
+  process.exitCode = run.status ?? 1;
+}

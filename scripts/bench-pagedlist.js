@@ -3,6 +3,8 @@
 // Cost of the refreshable paged list: a 3-column RefreshPagedList fed 28 pages of 36 rows (the first page, then
 // each page appended at the end of the list) against a bare FlatList given the same rows in the same steps. Both
 // run in the production build of the browser preview (goal: ratio at most 1.3).
+// Each round loads both pages, one right after the other (in turns of order), each page collecting the young
+// generation before its timed part; the figure is the median of the rounds' own ratios.
 // Usage: node scripts/bench-pagedlist.js [runs] [--quick]   (default 7 runs; --quick: 3 pages, one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 

@@ -4,6 +4,8 @@
 // same carousel given only the nodes its opening page shows (the fair figure), against a bare horizontal FlatList
 // of the same 300 cards with as many cards up front, and the vivo form, which draws every card up front, against a
 // bare FlatList that draws all 300 too. One production build of the browser preview, every page in every round.
+// Each round loads every page, one right after the other (each round starting one page further along), each page
+// collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
 // Usage: node scripts/bench-planMap.js [runs] [--quick]   (default 15 runs, as at 7 a round's figure moved by
 // half beside other work; --quick: 60 nodes, one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
@@ -24,8 +26,8 @@ comparePageSets({
   },
   figures: [
     { name: `planMap: ${nodes} nodes / opening page only`, subject: 'carousel', baseline: 'first', goal: 1.2 },
-    { name: 'planMap: PlanBookCarousel / bare FlatList', subject: 'carousel', baseline: 'bare', goal: 1.5 },
-    { name: 'planMap: vivo form / bare FlatList of every card', subject: 'vivo', baseline: 'bareAll', goal: 1.5 },
+    { name: 'planMap: PlanBookCarousel / bare FlatList', subject: 'carousel', baseline: 'bare', goal: 1.3 },
+    { name: 'planMap: vivo form / bare FlatList of every card', subject: 'vivo', baseline: 'bareAll', goal: 1.3 },
   ],
 }).catch(e => {
   console.error(e);

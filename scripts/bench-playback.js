@@ -5,10 +5,12 @@
 // against the bare form of what it shows (its frame, a plain row of the marks, and a pager of the 60 pages building
 // the two before the first paint as the replay does, each drawing the play disc, the texts, the picture and the
 // option cards with their words, pictures and marks). One production build of the browser preview.
-// Usage: node scripts/bench-playback.js [runs] [--quick]   (default 7 runs; --quick: one run)
+// Each round loads every page, one right after the other (each round starting one page further along), each page
+// collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
+// Usage: node scripts/bench-playback.js [runs] [--quick]   (default 15 runs, as at 7 one round's figure could move the median by a tenth beside other work; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
-const { runs } = benchArgs();
+const { runs } = benchArgs(process.argv, 15);
 const page = kind => `bench-playback.html?page=${kind}`;
 
 comparePageSets({
@@ -25,13 +27,13 @@ comparePageSets({
       name: 'playback: 60-question replay / bare form of its 60 pages',
       subject: 'replay',
       baseline: 'bare',
-      goal: 1.5,
+      goal: 1.3,
     },
     {
       name: 'playback: 60 replayed choice questions / bare form of the 60 choice pages',
       subject: 'choice',
       baseline: 'choiceBare',
-      goal: 1.5,
+      goal: 1.3,
     },
   ],
 }).catch(e => {

@@ -4,6 +4,8 @@
 // question and the neighbour page it builds with it by design (the fair figure: near 1 while only the page on screen
 // and its neighbours are built before the first paint), and against a bare row of 40 plain views holding the same pictures. One production build of the browser
 // preview, every page in every round.
+// Each round loads every page, one right after the other (each round starting one page further along), each page
+// collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
 // Usage: node scripts/bench-quiz.js [runs] [--quick]   (default 15 runs, as at 7 a round's figure moved by
 // half beside other work; --quick: 5 questions, one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
@@ -22,7 +24,7 @@ comparePageSets({
   },
   figures: [
     { name: 'quiz: long paper / first question and its neighbour', subject: 'carousel', baseline: 'first', goal: 1.2 },
-    { name: 'quiz: carousel / bare row', subject: 'carousel', baseline: 'bare', goal: 1.5 },
+    { name: 'quiz: carousel / bare row', subject: 'carousel', baseline: 'bare', goal: 1.3 },
   ],
 }).catch(e => {
   console.error(e);

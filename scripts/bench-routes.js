@@ -2,7 +2,10 @@
 // Start-up cost of the route table: builds the browser preview twice from the same sources — once with all routes
 // registered, once with the route table cut down to the launch route (and home, which the navigator names itself)
 // — and measures, in one run and in alternating order, the time from navigation start to the launch screen's first
-// paint. Prints both medians and their ratio (goal: at most 1.2). The browser is the one of the browser tests (scripts/lib/chromium.js).
+// paint. Prints both medians and, as the figure, the median of the rounds' own ratios (each round loads both builds,
+// one right after the other, in turns of order; goal: at most 1.2). The timing starts at navigation, before any script
+// of the page has run, so there is no garbage of the page's own to collect first. The browser is the one of the
+// browser tests (scripts/lib/chromium.js).
 // Usage: node scripts/bench-routes.js [--quick]   (quick: one round, to show the bench still runs)
 const fs = require('node:fs');
 const os = require('node:os');
@@ -133,7 +136,13 @@ async function main() {
   const one = median(times.one);
   console.log(`launch first paint, all routes: ${all.toFixed(1)} ms (median of ${ROUNDS})`);
   console.log(`launch first paint, launch and home routes only: ${one.toFixed(1)} ms (median of ${ROUNDS})`);
-  report({ name: 'routes: launch paint, all routes / launch and home only', measured: all, baseline: one, goal: GOAL });
+  report({
+    name: 'routes: launch paint, all routes / launch and home only',
+    measured: all,
+    baseline: one,
+    goal: GOAL,
+    ratio: median(times.all.map((time, round) => time / times.one[round])),
+  });
 }
 
 main().catch(error => {

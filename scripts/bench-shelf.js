@@ -4,16 +4,18 @@
 // marks and title plates) against the bare form of what it shows: a bare FlatList of the same 167 rows, each over its
 // shelf board picture, each cell drawing the tile's frame, cover and title plate pictures and the book's name with plain
 // images and texts (web/src/benchShelf.js; plain views holding the names alone were the yardstick once, drawing none of
-// the pictures), both in the production build of the browser preview (goal: ratio at most 1.5).
-// Usage: node scripts/bench-shelf.js [runs] [--quick]   (default 7 runs; --quick: one run)
+// the pictures), both in the production build of the browser preview (goal: ratio at most 1.3).
+// Each round loads both pages, one right after the other (in turns of order), each page collecting the young
+// generation before its timed part; the figure is the median of the rounds' own ratios.
+// Usage: node scripts/bench-shelf.js [runs] [--quick]   (default 15 runs, as at 7 one round's figure could move the median by a tenth beside other work; --quick: one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
-const { runs } = benchArgs();
+const { runs } = benchArgs(process.argv, 15);
 const page = kind => `bench-shelf.html?list=${kind}&books=500`;
 
 comparePages({
   name: 'shelf: 500-book grid / bare FlatList of the same pictures and names',
-  goal: 1.5,
+  goal: 1.3,
   title: 'shelf grid of 500 books in rows of three, first render to first paint',
   runs,
   subject: { label: 'shelf grid', path: page('shelf') },

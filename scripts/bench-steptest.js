@@ -12,6 +12,8 @@
 // page in every round. Beside them, the screen with 3 groups of 15 choice questions mixing every choice type with
 // their pictures, against the same bare frame and pager whose pages draw the play disc, the question's texts and
 // picture, and each option's card frame with its picture or words.
+// Each round loads every page, one right after the other (each round starting one page further along), each page
+// collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
 // Usage: node scripts/bench-steptest.js [runs] [--quick]   (default 15 runs, as at 7 a round's figure moved by
 // half beside other work; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
@@ -36,13 +38,13 @@ comparePageSets({
       name: 'steptest: 45-question test / bare pager of 45 pages with their words and pictures',
       subject: 'test',
       baseline: 'bare',
-      goal: 1.5,
+      goal: 1.3,
     },
     {
       name: 'steptest: 45 choice questions / bare pager of 45 pages with their pictures',
       subject: 'choice',
       baseline: 'choiceBare',
-      goal: 1.5,
+      goal: 1.3,
     },
   ],
 }).catch(e => {

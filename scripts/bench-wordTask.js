@@ -3,6 +3,8 @@
 // Cost of the word task's first render: its header over the stage pager with a round of 12 stages of 20 picture
 // questions, against the same round cut to its first stage, both in the production build of the browser preview.
 // Only the current stage and its neighbour are built, so the ratio stays near 1.
+// Each round loads both pages, one right after the other (in turns of order), each page collecting the young
+// generation before its timed part; the figure is the median of the rounds' own ratios.
 // Usage: node scripts/bench-wordTask.js [runs] [--quick]   (default 15 runs: the two sides differ by a few ms, which
 // seven loads of each do not tell apart from the browser's own spread; --quick: one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');

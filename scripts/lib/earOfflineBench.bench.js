@@ -188,6 +188,7 @@ async function timedPair(rounds, first, second) {
   const sides = [first, second];
   for (let k = 0; k < rounds; k += 1) {
     for (const side of k % 2 === 0 ? [0, 1] : [1, 0]) {
+      global.gc?.({ type: 'minor' });
       const start = performance.now();
       answers[side] = await sides[side]();
       spent[side] += performance.now() - start;

@@ -108,6 +108,7 @@ const bare = groups =>
   );
 
 function timed(draw) {
+  global.gc?.({ type: 'minor' });
   const start = performance.now();
   const view = renderWithProviders(draw(STEPS[0]));
   for (let p = 1; p < STEPS.length; p += 1) act(() => view.rerender(draw(STEPS[p])));

@@ -2,11 +2,27 @@
 /* eslint-env node, browser -- the measurement runs in the page */
 // A/B figures measured in the browser preview: builds the production preview once, then loads two pages of it
 // alternately, each in a fresh browser context, and reads the figure each page leaves in window.__benchResult.
+// A figure is the median of the rounds' own ratios: each round loads every page once, one right after the other,
+// so both sides of a ratio share the machine's state of that moment, and a round beside a burst of other work
+// moves its own ratio far less than the median of either side alone. The browser exposes `gc`, and every page
+// collects the young generation before its timed part (web/src/benchClock.js), so no side pays for the garbage
+// of the bundle's start-up.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { median, report } = require('./bench');
 const { launchBrowser } = require('./chromium');
+
+/** The benches' browser: the preview pages may call `gc` to start their timing with an empty young generation. */
+function launchBenchBrowser() {
+  return launchBrowser({ args: ['--js-flags=--expose-gc'] });
+}
+
+/** The median of the rounds' own ratios, subject[i] / baseline[i]. */
+function ratioOfRounds(subject, baseline) {
+  if (subject.length !== baseline.length) throw new Error('each round times both sides');
+  return median(subject.map((x, i) => x / baseline[i]));
+}
 
 /**
  * Starts the production preview for one bench. When BENCH_BUILD_DIR names a folder that already holds a production
@@ -56,20 +72,23 @@ async function measure(browser, url) {
 
 /**
  * Measures `runs` rounds of the two page paths (relative to the preview) after one warm-up load of each, and
- * prints the medians under `title`, and their ratio as the figure `name` with its `goal` (the bench table's row).
+ * prints the medians under `title`, and the median of the rounds' ratios as the figure `name` with its `goal`
+ * (the bench table's row).
  */
 async function comparePages({ name, goal, title, runs, subject, baseline }) {
   const served = await openBenchPreview();
   const { preview } = served;
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   const a = [];
   const b = [];
   try {
     await measure(browser, `${preview.url}/${subject.path}`);
     await measure(browser, `${preview.url}/${baseline.path}`);
+    // Every other round loads the baseline first, so neither side always follows the other's load.
     for (let i = 0; i < runs; i++) {
+      if (i % 2) b.push(await measure(browser, `${preview.url}/${baseline.path}`));
       a.push(await measure(browser, `${preview.url}/${subject.path}`));
-      b.push(await measure(browser, `${preview.url}/${baseline.path}`));
+      if (!(i % 2)) b.push(await measure(browser, `${preview.url}/${baseline.path}`));
     }
   } finally {
     await browser.close();
@@ -82,26 +101,30 @@ async function comparePages({ name, goal, title, runs, subject, baseline }) {
   console.log(`${title} (median of ${runs}):`);
   console.log(`  ${`${subject.label}:`.padEnd(width)}  ${ma.toFixed(1)} ms   [${fmt(a)}]`);
   console.log(`  ${`${baseline.label}:`.padEnd(width)}  ${mb.toFixed(1)} ms   [${fmt(b)}]`);
-  report({ name, measured: ma, baseline: mb, goal });
-  return { subject: ma, baseline: mb, ratio: ma / mb };
+  const ratio = report({ name, measured: ma, baseline: mb, goal, ratio: ratioOfRounds(a, b) });
+  return { subject: ma, baseline: mb, ratio };
 }
 
 /**
  * Several figures from one build of the production preview: each round loads every page once, in turn, in a
  * fresh context (after one warm-up load of each), so all the figures share the same machine state. `pages` maps
  * a key to { label, path }; each figure names its `subject` and `baseline` page keys. Prints the medians under
- * `title` and each figure's ratio as its bench-table row.
+ * `title` and each figure's median of the rounds' ratios as its bench-table row.
  */
 async function comparePageSets({ title, runs, pages, figures }) {
   const served = await openBenchPreview();
   const { preview } = served;
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   const keys = Object.keys(pages);
   const times = Object.fromEntries(keys.map(k => [k, []]));
   try {
     for (const k of keys) await measure(browser, `${preview.url}/${pages[k].path}`);
+    // Each round starts one page further along, so no page always follows the same other page's load.
     for (let i = 0; i < runs; i++) {
-      for (const k of keys) times[k].push(await measure(browser, `${preview.url}/${pages[k].path}`));
+      for (let j = 0; j < keys.length; j++) {
+        const k = keys[(i + j) % keys.length];
+        times[k].push(await measure(browser, `${preview.url}/${pages[k].path}`));
+      }
     }
   } finally {
     await browser.close();
@@ -116,7 +139,13 @@ async function comparePageSets({ title, runs, pages, figures }) {
   }
   return figures.map(f => ({
     name: f.name,
-    ratio: report({ name: f.name, measured: medians[f.subject], baseline: medians[f.baseline], goal: f.goal }),
+    ratio: report({
+      name: f.name,
+      measured: medians[f.subject],
+      baseline: medians[f.baseline],
+      goal: f.goal,
+      ratio: ratioOfRounds(times[f.subject], times[f.baseline]),
+    }),
   }));
 }
 
@@ -127,4 +156,14 @@ function benchArgs(argv = process.argv, defaultRuns = 7) {
   return { quick, runs };
 }
 
-module.exports = { PAGE_TIMEOUT_MS, comparePages, comparePageSets, benchArgs, median, measure, openBenchPreview };
+module.exports = {
+  PAGE_TIMEOUT_MS,
+  comparePages,
+  comparePageSets,
+  benchArgs,
+  launchBenchBrowser,
+  median,
+  measure,
+  openBenchPreview,
+  ratioOfRounds,
+};

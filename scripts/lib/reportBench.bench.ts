@@ -25,7 +25,8 @@ import { ReportLowerPanels } from '@/features/ParentCenter/StudyReport2/panels/R
 import { renderWithProviders } from '@test/renderWithProviders';
 
 const QUICK = process.env.BENCH_QUICK === '1';
-const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS) || 15;
+// A round takes about a fifth of a second; at 15 rounds the refill's figure moved by a tenth from run to run.
+const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS) || 41;
 const COUNTS = QUICK
   ? { books: 8, cartoons: 8, words: 4, chats: 4 }
   : { books: 80, cartoons: 80, words: 20, chats: 20 };
@@ -132,14 +133,21 @@ function bareCard(item: Plain): ReactElement {
   );
 }
 
+/**
+ * A row with nothing in it shows the card's one empty line, as the card does between an answer that empties the books
+ * and the one that fills them again, so both sides drop their list and build a new one at the refill.
+ */
 function bareRow(items: Plain[], first: number | undefined, header?: Header): ReactElement {
-  const list = createElement(FlatList<Plain>, {
-    horizontal: true,
-    data: items,
-    ...(first === undefined ? {} : { initialNumToRender: first }),
-    keyExtractor: item => item.key,
-    renderItem: ({ item }) => bareCard(item),
-  });
+  const list =
+    items.length === 0
+      ? createElement(Text, null, 'empty')
+      : createElement(FlatList<Plain>, {
+          horizontal: true,
+          data: items,
+          ...(first === undefined ? {} : { initialNumToRender: first }),
+          keyExtractor: item => item.key,
+          renderItem: ({ item }) => bareCard(item),
+        });
   if (!header) return list;
   return createElement(
     View,

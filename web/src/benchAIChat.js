@@ -2,14 +2,21 @@
 // (?list=chat) or as the bare form of what they show (?list=bare): a bare FlatList of the same 120 texts, a teacher's line
 // with its play and translate pictures, a child's with its play picture, score mark and score. The last line then grows by one streamed
 // update and a clip plays with ten progress events, each sent after the previous change has been painted; every
-// mounted bubble hears those events. window.__benchResult is the time from the update to the last paint.
-import { useCallback, useEffect, useState } from 'react';
+// mounted bubble hears those events; the bare list shows the playing line's animation in place of its play picture, as
+// the bubble does. window.__benchResult is the time from the update to the last paint. The timing starts after the
+// bubbles' entry fade (half a second from their mount) is over: in a conversation the lines come one at a time and each
+// fades in once, while here all 120 mount together, and their 120 fades running through the timed frames were a cost
+// of the page's set-up that the bare list has no counterpart for.
+import { memo, useCallback, useEffect, useState } from 'react';
 import { AppRegistry, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
+import LottieView from 'lottie-react-native';
 import { AIChatBubble } from '@/features/AIChat/components/AIChatBubble';
+import { aichatPlayingAnimation } from '@/features/AIChat/components/animations/aiChatAnimations';
 import { aiChatImages } from '@/features/AIChat/img/aiChatImages';
 import { AppEvents, eventBus } from '@/services/eventBus';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'chat';
@@ -31,6 +38,8 @@ const first = Array.from({ length: LINES }, (_, i) => line(i));
 const CLIP = first[1].audioFile;
 
 const afterPaint = () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** Longer than a bubble's entry fade. */
+const ENTRY_MS = 600;
 
 // The settings the bubbles read; nothing is dispatched.
 const store = createStore(state => state ?? { aichat: { mode: 'pro', closeTip: false, speed: 1 } });
@@ -40,8 +49,9 @@ const NO_HINTS = [];
 
 async function drive(setLines) {
   await afterPaint();
+  await new Promise(resolve => setTimeout(resolve, ENTRY_MS));
   await afterPaint();
-  const started = performance.now();
+  const started = startBenchClock();
   setLines(current => {
     const next = [...current];
     next[next.length - 1] = { ...next[next.length - 1], text: `${next[next.length - 1].text} Do you like pears?` };
@@ -98,31 +108,51 @@ function Chat() {
   );
 }
 
+/** One line of the bare list; drawn again only when its text or its playing changes, as a bubble is. */
+const BareLine = memo(function BareLine({ item, playing }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.text}>{item.text}</Text>
+      {item.role === 'user' ? (
+        <View style={styles.pills}>
+          {playing ? (
+            <LottieView source={aichatPlayingAnimation} autoPlay loop style={styles.pill} />
+          ) : (
+            <Image source={aiChatImages.playWhite} style={styles.pill} />
+          )}
+          <Image source={aiChatImages.scoreHigh} style={styles.pill} />
+          <Text>{item.scoreInfo.score}</Text>
+        </View>
+      ) : (
+        <View style={styles.pills}>
+          <Image source={aiChatImages.play} style={styles.pill} />
+          <Image source={aiChatImages.translate} style={styles.pill} />
+        </View>
+      )}
+    </View>
+  );
+});
+
 function Bare() {
   const [lines, setLines] = useState(first);
+  const [playing, setPlaying] = useState('');
   useEffect(() => {
     drive(setLines);
   }, []);
+  useEffect(() => {
+    const subscription = eventBus.addEventListener(AppEvents.PLAY_SOUND, event =>
+      setPlaying(event.status === 'end' ? '' : event.uri),
+    );
+    return () => subscription.remove();
+  }, []);
+  const renderItem = useCallback(
+    ({ item }) => <BareLine item={item} playing={item.audioFile === playing} />,
+    [playing],
+  );
   return (
     <FlatList
       data={lines}
-      renderItem={({ item }) => (
-        <View style={styles.row}>
-          <Text style={styles.text}>{item.text}</Text>
-          {item.role === 'user' ? (
-            <View style={styles.pills}>
-              <Image source={aiChatImages.playWhite} style={styles.pill} />
-              <Image source={aiChatImages.scoreHigh} style={styles.pill} />
-              <Text>{item.scoreInfo.score}</Text>
-            </View>
-          ) : (
-            <View style={styles.pills}>
-              <Image source={aiChatImages.play} style={styles.pill} />
-              <Image source={aiChatImages.translate} style={styles.pill} />
-            </View>
-          )}
-        </View>
-      )}
+      renderItem={renderItem}
       keyExtractor={(item, index) => `${item.text}_${index}`}
       initialNumToRender={LINES}
       windowSize={LINES}

@@ -8,6 +8,7 @@ import { AppRegistry, Image, ScrollView, StyleSheet, Text, View } from 'react-na
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { CartoonAlbumView } from '@/features/Cartoon/components/CartoonAlbumView';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'album';
@@ -34,7 +35,7 @@ const state = {
   settings: { rateMode: 'score' },
 };
 const store = createStore(s => s ?? state);
-const started = performance.now();
+const started = startBenchClock();
 
 function Bare() {
   return (

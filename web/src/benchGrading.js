@@ -16,6 +16,7 @@ import { Pager } from '@/components/pager/Pager';
 import { GradingCountdown } from '@/features/GradingTest/GradingTest/components/GradingCountdown';
 import { GradingProgressHeader } from '@/features/GradingTest/GradingTest/components/GradingProgressHeader';
 import { GradingQuestionPager } from '@/features/GradingTest/GradingTest/GradingQuestionPager';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('page') === 'bare' ? 'bare' : 'test';
@@ -69,7 +70,7 @@ const tapQuestion = i => ({
 const questions = Array.from({ length: COUNT }, (_, i) => (TAP ? tapQuestion(i) : question(i)));
 const host = { image: '', audio: '' };
 const noop = () => undefined;
-const started = performance.now();
+const started = startBenchClock();
 
 function QuestionPhase() {
   return (

@@ -24,6 +24,7 @@ import { HighLevelStagePager } from '@/features/WordStudy/WordStudyTaskHighLevel
 import { typeStudyImages } from '@/components/checkpoint/questions/study/img/typeStudyImages';
 import { bgSource, starDefaultSource } from '@/features/WordStudy/WordStudyTask/wordStudyTaskConstants';
 import { createAppStore, installAppStore, store } from '@/store';
+import { startBenchClock } from './benchClock';
 
 installAppStore(createAppStore({ storage: AsyncStorage, rootSaga: function* idle() {} }));
 
@@ -53,7 +54,7 @@ const answer = {
   })),
 };
 const noop = () => undefined;
-const started = performance.now();
+const started = startBenchClock();
 
 function Task() {
   const task = normalizeHighLevelTask(answer);

@@ -12,6 +12,7 @@ import { HutReadingWorkCard } from '@/features/Hut/HutWorkCards';
 import { HutWorksList } from '@/features/Hut/HutWorksTab';
 import { hutImages } from '@/features/Hut/img/hutImages';
 import { Images } from '@/images';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'works';
@@ -65,7 +66,7 @@ function useOwnedRows() {
   const [rows, setRows] = useState([]);
   const loading = useRef(false);
   useEffect(() => {
-    started = performance.now();
+    started = startBenchClock();
     setRows(page(0));
   }, []);
   const more = () => {

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { RefreshPagedList } from '@/components/lists/RefreshPagedList';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'paged';
@@ -46,7 +47,7 @@ const keyExtractor = item => String(item.id);
 function Paged() {
   const list = useRef(null);
   const onFetch = (pageNo, done) => {
-    if (pageNo === 1) started = performance.now();
+    if (pageNo === 1) started = startBenchClock();
     done(page(pageNo - 1), 1);
   };
   return (
@@ -68,7 +69,7 @@ function Bare() {
   const [rows, setRows] = useState([]);
   const loading = useRef(false);
   useEffect(() => {
-    started = performance.now();
+    started = startBenchClock();
     setRows(page(0));
   }, []);
   useEffect(() => {

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { FillTextPage } from '@/features/BookCover/Reading/FillTextPage';
 import { AppEvents, eventBus } from '@/services/eventBus';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('page') === 'bare' ? 'bare' : 'fill';
@@ -28,7 +29,7 @@ async function drive(send) {
   await afterPaint();
   send({ status: 'play', end: LENGTH, uri: 'bench.mp3' });
   await afterPaint();
-  const started = performance.now();
+  const started = startBenchClock();
   for (let n = 1; n <= NOTICES; n++) {
     send({ status: 'playing', time: Math.round((n * LENGTH) / NOTICES), uri: 'bench.mp3' });
     await afterPaint();

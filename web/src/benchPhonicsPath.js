@@ -5,6 +5,7 @@ import { FlatList, AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PhonicsBookPath } from '@/features/PhonicsV2/PhonicsList/PhonicsBookPath';
 import { store } from '@/store';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'path';
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   cell: { width: 192, height: 250 },
 });
 
-const started = performance.now();
+const started = startBenchClock();
 AppRegistry.registerComponent('bench', () => Bench);
 AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
 afterPaint().then(() => {

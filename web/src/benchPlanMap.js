@@ -11,6 +11,7 @@ import { PlanBookCarousel, cardsUpFront } from '@/features/StudyPlan/components/
 import { PlanBookItem } from '@/features/StudyPlan/components/PlanBookItem';
 import { utils } from '@/services/utils';
 import { createAppStore, installAppStore, store } from '@/store';
+import { startBenchClock } from './benchClock';
 
 // The cards read the store; the bench has one of its own, without the workers.
 installAppStore(createAppStore({ storage: AsyncStorage, rootSaga: function* idle() {} }));
@@ -84,5 +85,5 @@ const styles = StyleSheet.create({
 });
 
 AppRegistry.registerComponent('bench', () => Bench);
-const started = performance.now();
+const started = startBenchClock();
 AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });

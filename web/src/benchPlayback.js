@@ -19,6 +19,7 @@ import { StudyPlanStepTestPlaybackScreen } from '@/features/BookCover/StudyPlanS
 import { Images } from '@/images';
 import { stepTestImages } from '@/images/bookCover/stepTest/stepTestImages';
 import { createAppStore, installAppStore, store } from '@/store';
+import { startBenchClock } from './benchClock';
 
 // The app's store without its workers: the score bands and the display setting are its defaults.
 installAppStore(createAppStore({ storage: AsyncStorage, rootSaga: function* idle() {} }));
@@ -108,7 +109,7 @@ const route = {
 };
 const navigation = { goBack: () => undefined };
 
-const started = performance.now();
+const started = startBenchClock();
 
 /** The lines a replayed page shows beside its options, each in its face: its passage, then its question lines. */
 const passageLines = q => (Array.isArray(q.questions_text) ? q.questions_text : []).filter(line => line !== '');

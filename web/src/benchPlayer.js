@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { Listen2PageSwiper } from '@/features/BookCover/Listen2/Listen2PageSwiper';
 import { AppEvents, eventBus } from '@/services/eventBus';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('player') === 'bare' ? 'bare' : 'swiper';
@@ -42,7 +43,7 @@ async function drive(send) {
   await afterPaint();
   send({ status: 'play', end: LENGTH, uri: pages[0].sound });
   await afterPaint();
-  const started = performance.now();
+  const started = startBenchClock();
   for (let n = 1; n <= NOTICES; n++) {
     send({ status: 'playing', time: Math.round((n * LENGTH) / NOTICES), uri: pages[0].sound });
     await afterPaint();

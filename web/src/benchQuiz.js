@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { AppRegistry, Image, StyleSheet, View } from 'react-native';
 import { QuizSwiper } from '@/features/BookCover/FunTest/components/QuizSwiper';
 import { Images } from '@/images';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('kind') === 'bare' ? 'bare' : 'carousel';
@@ -67,7 +68,7 @@ function Bench() {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     afterPaint().then(() => {
-      started = performance.now();
+      started = startBenchClock();
       setShown(true);
     });
   }, []);

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { ShelfBookList } from '@/features/BookShelf/components/ShelfBookList';
 import { Images } from '@/images';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'shelf';
@@ -25,7 +26,7 @@ const rows = Array.from({ length: Math.ceil(BOOKS / 3) }, (_, r) => books.slice(
 
 // The grid's requests go to a store that keeps nothing: the bench draws the books it is handed.
 const store = createStore(state => state ?? {});
-const started = performance.now();
+const started = startBenchClock();
 
 function Shelf() {
   return (

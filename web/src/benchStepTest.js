@@ -5,8 +5,10 @@
 // page a plain scroll view drawing its guide line, the sentence's words and blanks on their panel and its three
 // option cards with their picture. A bare pager of 45 pages holding a text alone (?page=plain) is printed beside
 // them. The screen with 3 groups of 15 choice questions of every choice type with their pictures (?page=choice), or
-// its bare form (?page=choiceBare): the same frame and pager, each page drawing the play disc, the question's texts
-// and picture, and each option's card frame with its picture or words.
+// its bare form (?page=choiceBare): the same frame and pager, each page drawing the play disc, the texts the screen's
+// page shows (its guide only where the type shows one) in the faces the screen sets them in, the question's picture,
+// and each option's card frame with its picture, words (or both) or its tick or cross. The choice pages once set every
+// text in two faces and drew every guide, and so set up one face fewer than the screen before the first paint.
 // The bare pages set their texts in the sizes and weights the screen sets them in: the preview's first text in a new
 // size or weight sets up that face's hundred-odd character ranges, several milliseconds a face.
 // The bare pagers once built all 45 pages before the first paint (their window was passed under a name the pager
@@ -24,6 +26,7 @@ import { StudyPlanStepTestScreen } from '@/features/BookCover/StudyPlanStepTest/
 import { Images } from '@/images';
 import { stepTestImages } from '@/images/bookCover/stepTest/stepTestImages';
 import { colors } from '@/theme/colors';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const PAGE = params.get('page');
@@ -97,7 +100,7 @@ const navigation = { goBack: () => undefined };
 // The screen reads the signed-in user and (its score overlay) the rate mode; its reports go to a store that keeps
 // nothing.
 const store = createStore(state => state ?? { userInfo: { user: '', token: '' }, settings: { rateMode: 'star' } });
-const started = performance.now();
+const started = startBenchClock();
 
 const sentenceWords = q => q.q_text.split(' ');
 
@@ -133,46 +136,95 @@ function bareSentencePage(i) {
   );
 }
 
-/** The texts a choice page shows beside its options: its guide and its question lines. */
-const choiceTexts = q =>
-  [q.guide_text, ...(Array.isArray(q.questions_text) ? q.questions_text : []), q.q_text, q.q_text_q].filter(
-    line => typeof line === 'string' && line !== '',
+// What each choice type's page shows, in the faces the screen sets them in: its guide, question lines and options
+// (words, pictures, pictures with their words, or the tick and cross pair). A face is [size, weight]; no face, not
+// shown. The faces drawn before the first paint decide much of its time: the preview sets up every new size and weight.
+const G16 = [16, 'normal'];
+const B16 = [16, 'bold'];
+const B18 = [18, 'bold'];
+const R18 = [18, 'normal'];
+const R24 = [24, 'normal'];
+const B24 = [24, 'bold'];
+const B26 = [26, 'bold'];
+const CHOICE_FACES = {
+  1: { questions_text: B24, options: 'pictures' },
+  2: { options: 'pictures' },
+  3: { questions_text: B24, options: B24 },
+  4: { guide_text: G16, questions_text: B24, options: 'tickCross' },
+  5: { q_text: B24, options: B26 },
+  6: { guide_text: G16, questions_text: R24, options: 'pictures' },
+  7: { guide_text: G16, options: B24 },
+  9: { guide_text: G16, q_text: B24, options: B26 },
+  12: { guide_text: G16, questions_text: B18, q_text_q: R18, options: B24 },
+  13: { guide_text: G16, q_text_q: R18, options: B24 },
+  14: { guide_text: G16, options: B26 },
+  15: { guide_text: G16, q_text_q: B18, options: 'tickCross' },
+  16: { guide_text: G16, q_text: B18, q_text_q: B18, options: 'tickCross' },
+  17: { guide_text: G16, q_text: B24, options: B26 },
+  19: { guide_text: G16, q_text: G16, options: B24 },
+  25: { guide_text: B16, options: 'captioned', captions: B18 },
+};
+const faceStyle = ([fontSize, fontWeight]) => ({ fontSize, fontWeight });
+
+/** The question lines a choice page shows above its options, each with its face. */
+const choiceTexts = q => {
+  const faces = CHOICE_FACES[q.type];
+  return ['guide_text', 'questions_text', 'q_text', 'q_text_q'].flatMap(field => {
+    const lines = Array.isArray(q[field]) ? q[field] : [q[field]];
+    return faces[field] ? lines.filter(l => typeof l === 'string' && l !== '').map(l => [l, faces[field]]) : [];
+  });
+};
+
+function pictureCard(k, caption) {
+  return (
+    <View key={k} style={styles.pictureCard}>
+      <Image source={choicePictures.normalBg} style={styles.cardFrame} resizeMode="stretch" />
+      <Image source={{ uri: PICTURE }} style={styles.cardPicture} />
+      {caption ? <Text style={faceStyle(caption[1])}>{caption[0]}</Text> : null}
+    </View>
   );
+}
 
 /**
  * A choice question's page in its plainest form: the play disc and its icon, the question's texts and picture, and
- * each option as its card's frame holding the option's picture or words.
+ * each option as its card's frame holding the option's picture, words or tick or cross.
  */
 function bareChoicePage(i) {
   const q = choiceQuestion(Math.floor(i / PER_GROUP), i % PER_GROUP);
+  const faces = CHOICE_FACES[q.type];
   const pictures = Array.isArray(q.answer_image) ? q.answer_image : [];
-  const words = pictures.length === 0 && Array.isArray(q.answer_text) ? q.answer_text : [];
+  const words = Array.isArray(q.answer_text) ? q.answer_text : [];
+  let options;
+  if (faces.options === 'pictures') options = pictures.map((_, k) => pictureCard(k));
+  else if (faces.options === 'captioned') options = pictures.map((_, k) => pictureCard(k, [words[k], faces.captions]));
+  else if (faces.options === 'tickCross') {
+    options = [choicePictures.right, choicePictures.wrong].map((mark, k) => (
+      <View key={k} style={styles.pictureCard}>
+        <Image source={choicePictures.normalBg} style={styles.cardFrame} resizeMode="stretch" />
+        <Image source={mark} style={styles.tick} />
+      </View>
+    ));
+  } else {
+    options = words.map(word => (
+      <View key={word} style={styles.option}>
+        <Image source={choicePictures.normalShortBg} style={styles.optionFace} resizeMode="stretch" />
+        <Text style={faceStyle(faces.options)}>{word}</Text>
+      </View>
+    ));
+  }
   return (
     <View style={styles.page}>
       <View style={styles.disc}>
         <Image source={choicePictures.playBg} style={styles.discFace} />
         <Image source={choicePictures.playImg} style={styles.discIcon} />
       </View>
-      {choiceTexts(q).map((line, k) => (
-        <Text key={k} style={styles.word}>
+      {choiceTexts(q).map(([line, face], k) => (
+        <Text key={k} style={faceStyle(face)}>
           {line}
         </Text>
       ))}
       {q.q_image ? <Image source={{ uri: PICTURE }} style={styles.picture} /> : null}
-      <View style={styles.options}>
-        {pictures.map((_, k) => (
-          <View key={k} style={styles.pictureCard}>
-            <Image source={choicePictures.normalBg} style={styles.cardFrame} resizeMode="stretch" />
-            <Image source={{ uri: PICTURE }} style={styles.cardPicture} />
-          </View>
-        ))}
-        {words.map(word => (
-          <View key={word} style={styles.option}>
-            <Image source={choicePictures.normalShortBg} style={styles.optionFace} resizeMode="stretch" />
-            <Text style={styles.choiceWord}>{word}</Text>
-          </View>
-        ))}
-      </View>
+      <View style={styles.options}>{options}</View>
     </View>
   );
 }
@@ -247,7 +299,6 @@ const styles = StyleSheet.create({
   picture: { width: 140, height: 140 },
   guide: { fontSize: 16 },
   word: { fontSize: 16, fontWeight: 'bold' },
-  choiceWord: { fontSize: 24, fontWeight: 'bold' },
   background: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: HEIGHT },
   sentencePage: { alignItems: 'center', paddingTop: 48 },
   sentence: {
@@ -264,6 +315,7 @@ const styles = StyleSheet.create({
   optionFace: { position: 'absolute', top: 0, left: 0, width: 150, height: 56 },
   marks: { position: 'absolute', top: 8, left: 72, flexDirection: 'row', alignItems: 'center' },
   mark: { width: 18, height: 18, marginRight: 8 },
+  tick: { width: 60, height: 60 },
   disc: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   discFace: { position: 'absolute', top: 0, left: 0, width: 64, height: 64 },
   discIcon: { width: 32, height: 32 },

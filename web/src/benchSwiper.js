@@ -5,6 +5,7 @@ import { AppRegistry, FlatList, Image, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { ListenPageSwiper } from '@/features/BookCover/Listen/ListenPageSwiper';
 import { store } from '@/store';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'swiper';
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   picture: { width: 260, height: 260 },
 });
 
-const started = performance.now();
+const started = startBenchClock();
 AppRegistry.registerComponent('bench', () => Bench);
 AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
 afterPaint().then(() => {

@@ -1,6 +1,7 @@
 // The word grid bench's page. ?list=grid: the shared word card grid's first render of 500 words (?words=N for
 // another count); ?list=bare: the bare form of what it shows, a bare four-column FlatList of the same words, each card
-// a plain frame holding the word in the grid's bold 16-point face and, on a learned word, the learned mark's
+// a plain frame holding the word in the grid's bold 16-point face, kept to one line in its box as the card keeps it
+// (the card fits the word to its lines and clips it there) and, on a learned word, the learned mark's
 // picture (the preview's first text in a new size or weight sets up that face's character ranges, which a bare card in
 // the default face never paid).
 // window.__benchResult is the time from the first render to the paint after it. ?list=match: the library search over
@@ -10,6 +11,7 @@ import { AppRegistry, FlatList, Image, StyleSheet, Text, View } from 'react-nati
 import { matchLibraryWords } from '@/api/endpoints/wordStageApi';
 import { WordCardGrid } from '@/features/WordStudy/components/WordCardGrid';
 import { wordStudyImages } from '@/features/WordStudy/img/wordStudyImages';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') ?? 'grid';
@@ -34,7 +36,7 @@ const afterPaint = () => new Promise(resolve => requestAnimationFrame(() => setT
 
 function runSearch(fn) {
   const words = wordsOf(10000);
-  const started = performance.now();
+  const started = startBenchClock();
   let found = 0;
   for (let i = 0; i < REPEAT; i += 1) found += fn(words, `word${(i * 37) % 100}`).length;
   window.__benchFound = found;
@@ -50,7 +52,11 @@ function Bare({ data }) {
       renderItem={({ item }) => (
         <View style={styles.cell}>
           <View style={styles.card}>
-            <Text style={styles.word}>{item.name}</Text>
+            <View style={styles.textBox}>
+              <Text style={styles.word} numberOfLines={1}>
+                {item.name}
+              </Text>
+            </View>
           </View>
           {item.is_learn ? <Image source={wordStudyImages.learned} style={styles.mark} /> : null}
         </View>
@@ -68,7 +74,7 @@ if (KIND === 'match') {
   const Bench = () => (
     <View style={styles.frame}>{KIND === 'bare' ? <Bare data={data} /> : <WordCardGrid data={data} hosts={{}} />}</View>
   );
-  const started = performance.now();
+  const started = startBenchClock();
   AppRegistry.registerComponent('bench', () => Bench);
   AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
   afterPaint().then(() => {
@@ -81,5 +87,6 @@ const styles = StyleSheet.create({
   cell: { width: 146, height: 190, marginBottom: 20, marginRight: 40 },
   card: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 12, backgroundColor: '#ffe9b8' },
   mark: { position: 'absolute', top: 0, right: 0, width: 40, height: 40 },
-  word: { fontSize: 16, fontWeight: 'bold' },
+  textBox: { alignSelf: 'stretch', alignItems: 'center' },
+  word: { fontSize: 16, lineHeight: 19.2, fontWeight: 'bold' },
 });

@@ -5,18 +5,22 @@
 // its font work (matching the faces' slices, again as each slice arrives), so the bare page draws the same texts in
 // the same sizes and weights: the tab strip's and selectors' labels above its list, the option labels of the filter
 // panels (the screen keeps both panels in its tree by design, the closed one transparent), and each word in bold at
-// the size the card fits it to. Nothing else of the screen is drawn there.
+// the size the card fits it to, kept to the lines the card keeps it to. Around them the pictures the screen shows: its
+// background, header band, back, selector arrows, my-words and search pictures, each word's card frame and a learned
+// word's mark (the bare page once drew the texts alone on a blank page). Nothing else of the screen is drawn there.
 // window.__benchResult is the time from the first render to the paint after the filter change has drawn.
 import { NavigationContext } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { FlatList, AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { WordStudyLibraryScreen } from '@/features/WordStudy/WordStudyLibrary/WordStudyLibraryScreen';
 import { CARD_HEIGHT, CARD_WIDTH } from '@/features/WordStudy/WordStudyLibrary/wordLibraryRules';
 import { fitWordStudyCardText } from '@/features/WordStudy/components/WordStudyCard';
+import { wordStudyImages } from '@/features/WordStudy/img/wordStudyImages';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { createAppStore, dispatch, installAppStore, store } from '@/store';
+import { startBenchClock } from './benchClock';
 
 // The screen reads the store; the bench has one of its own, without the workers.
 installAppStore(createAppStore({ storage: AsyncStorage, rootSaga: function* idle() {} }));
@@ -57,7 +61,14 @@ const S = scaleSizeWith11;
 
 function BareWord({ name }) {
   const fit = fitWordStudyCardText(name, S(CARD_WIDTH), S(CARD_HEIGHT));
-  return <Text style={[styles.word, { fontSize: fit.fontSize, lineHeight: fit.lineHeight }]}>{name}</Text>;
+  return (
+    <Text
+      style={[styles.word, { fontSize: fit.fontSize, lineHeight: fit.lineHeight }]}
+      numberOfLines={fit.numberOfLines}
+    >
+      {name}
+    </Text>
+  );
 }
 
 function Bare() {
@@ -67,7 +78,14 @@ function Bare() {
   const learned = shown.filter(word => word.is_learn).length;
   return (
     <>
+      <Image source={wordStudyImages.levelSelectBg} style={styles.background} resizeMode="cover" />
+      <Image source={wordStudyImages.libraryHeader} style={styles.band} />
       <View style={styles.strip}>
+        <Image source={wordStudyImages.back} style={styles.back} />
+        <Image source={wordStudyImages.libraryArrow} style={styles.arrow} />
+        <Image source={wordStudyImages.libraryArrow} style={styles.arrow} />
+        <Image source={wordStudyImages.libraryMyWords} style={styles.myWords} />
+        <Image source={wordStudyImages.librarySearch} style={styles.search} />
         <Text style={styles.bold}>全部阶段</Text>
         <Text style={styles.bold}>全部年级</Text>
         <Text style={styles.bold}>全部{shown.length}</Text>
@@ -82,7 +100,10 @@ function Bare() {
         keyExtractor={item => String(item.uk_word_id)}
         renderItem={({ item }) => (
           <View style={styles.cell}>
-            <BareWord name={item.name} />
+            <View style={styles.card}>
+              <BareWord name={item.name} />
+            </View>
+            {item.is_learn ? <Image source={wordStudyImages.learned} style={styles.mark} /> : null}
           </View>
         )}
         getItemLayout={getItemLayout}
@@ -119,6 +140,14 @@ function Bench() {
 const styles = StyleSheet.create({
   frame: { width: 812, height: 375 },
   cell: { width: 146, height: 190, marginBottom: 20, marginRight: 40 },
+  card: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 20, backgroundColor: '#fffdef' },
+  mark: { position: 'absolute', top: 0, right: 0, width: 28, height: 22 },
+  background: { position: 'absolute', top: 0, left: 0, width: 812, height: 375 },
+  band: { position: 'absolute', top: 0, left: 0, width: 812, height: 144 },
+  back: { width: 40, height: 40 },
+  arrow: { width: 10, height: 6 },
+  myWords: { width: 82, height: 22 },
+  search: { width: 54, height: 22 },
   strip: { flexDirection: 'row' },
   label: { fontSize: S(14) },
   bold: { fontSize: S(14), fontWeight: 'bold' },
@@ -127,7 +156,7 @@ const styles = StyleSheet.create({
 });
 
 dispatch('SET_WORD_STUDY_LIBRARY_DATA', { hosts: {}, word_list: tree });
-const started = performance.now();
+const started = startBenchClock();
 AppRegistry.registerComponent('bench', () => Bench);
 AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
 afterPaint()

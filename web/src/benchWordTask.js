@@ -6,6 +6,7 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 import { buildStages } from '@/features/WordStudy/WordStudyTask/wordStudyTaskBuilders';
 import { WordStudyStagePager } from '@/features/WordStudy/WordStudyTask/WordStudyStagePager';
 import { WordStudyTaskHeader } from '@/features/WordStudy/WordStudyTask/WordStudyTaskHeader';
+import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
 const STAGES = params.get('page') === 'first' ? 1 : 12;
@@ -31,7 +32,7 @@ const stages = buildStages(
 );
 const hosts = { usual_image: '', usual_audio: '' };
 const noop = () => undefined;
-const started = performance.now();
+const started = startBenchClock();
 
 function Bench() {
   useEffect(() => {

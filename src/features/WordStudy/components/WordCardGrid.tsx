@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -47,6 +47,31 @@ function Loading({ testID }: { testID: string }) {
     </View>
   );
 }
+
+interface GridCardProps {
+  item: WordStudyLibraryWord;
+  index: number;
+  hosts: unknown;
+  showTags: boolean;
+  onItemPress?: (word: WordStudyLibraryWord, index: number) => void;
+}
+
+// Apart from its cell: the list's first layout sets the gap right after the first paint, and that moves the cells
+// without drawing every card again.
+const GridCard = memo(function GridCardView({ item, index, hosts, showTags, onItemPress }: GridCardProps) {
+  return (
+    <WordStudyCard
+      width={S(GRID_CARD_WIDTH)}
+      imageUri={wordCardImage(item, hosts)}
+      text={wordCardText(item)}
+      isRead={item.is_learn === true}
+      tags={showTags ? resolveWordStudyCardTags(item) : undefined}
+      showTags={showTags}
+      onPress={() => onItemPress?.(item, index)}
+      testID={`word-grid-card-${index}`}
+    />
+  );
+});
 
 /** Word cards four to a row; the gap between them follows the list's own measured width. */
 export function WordCardGrid({
@@ -103,16 +128,7 @@ export function WordCardGrid({
       testID="word-grid"
       renderItem={({ item, index }) => (
         <View style={[styles.cell, (index + 1) % GRID_COLUMNS === 0 ? styles.rowEnd : gapStyle]}>
-          <WordStudyCard
-            width={S(GRID_CARD_WIDTH)}
-            imageUri={wordCardImage(item, hosts)}
-            text={wordCardText(item)}
-            isRead={item.is_learn === true}
-            tags={showTags ? resolveWordStudyCardTags(item) : undefined}
-            showTags={showTags}
-            onPress={() => onItemPress?.(item, index)}
-            testID={`word-grid-card-${index}`}
-          />
+          <GridCard item={item} index={index} hosts={hosts} showTags={showTags} onItemPress={onItemPress} />
         </View>
       )}
     />
