@@ -135,10 +135,33 @@ async function speedAndRounds(page, root, frame, shot) {
   await slideTo(page, root, 'aichat-speed-slider', 0.7);
   await byTestId(root, 'aichat-speed-bubble').getByText('1.2X').waitFor({ timeout: 5000 });
   await slideTo(page, root, 'aichat-rounds-slider', 0);
+  await voicesInPanel(frame);
   if (shot) await shot('settings');
   await pause(page);
   await byTestId(root, 'aichat-settings-close').click();
   await byTestId(root, 'aichat-settings-panel').waitFor({ state: 'detached' });
+}
+
+/**
+ * Waits until the teacher voices have come in and fails unless each voice card's name stands wholly inside the
+ * settings panel, and the panel inside the frame: the last row must show without a hidden scroll.
+ */
+async function voicesInPanel(frame) {
+  const names = '[data-testid^="aichat-voice-name-"]';
+  await frame.waitForSelector(names, { timeout: 10000 });
+  const outside = await frame.evaluate(selector => {
+    const panel = document.querySelector('[data-testid="aichat-settings-panel"]').getBoundingClientRect();
+    const faults = [];
+    if (panel.bottom > window.innerHeight + 1)
+      faults.push(`the panel ends at ${Math.round(panel.bottom)} of ${window.innerHeight}`);
+    for (const name of document.querySelectorAll(selector)) {
+      const box = name.getBoundingClientRect();
+      if (box.top < panel.top || box.bottom > panel.bottom || box.left < panel.left || box.right > panel.right)
+        faults.push(`${name.textContent} at ${Math.round(box.top)}-${Math.round(box.bottom)}`);
+    }
+    return faults.length ? `${faults.join(', ')} (panel ${Math.round(panel.top)}-${Math.round(panel.bottom)})` : '';
+  }, names);
+  if (outside) throw new Error(`the settings panel cuts its voices: ${outside}`);
 }
 
 /** A whole turn n: the take, the reply read to its speech file, the button ready again (unless the turn stops). */

@@ -42,6 +42,8 @@ export const colors = {
   errorText: '#F0433A',
   /** Failures: the failure toast and a failed download. */
   fail: '#e5484d',
+  /** The ground of the load-failed layer: the dimmed page's grey, made solid so nothing below shows through. */
+  netErrorGround: '#4d4d4d',
 
   // The quiz's question pages: the sentence choice's marks, the blanks and tiles of the letter question.
   quizBadge: '#FFCA66',
@@ -464,6 +466,8 @@ export const colors = {
   // The talking-practice hub: its loading ground, the two cards' gradients, the guide's frames, the notice.
   talkingLoadingTop: '#B1E4FF',
   talkingLoadingBottom: '#51C4FF',
+  /** The spinner of the loading ground: a deep blue that stands out from both ends of the ground. */
+  talkingLoadingSpinner: '#1F6FB2',
   talkingSceneCardTop: '#FFF4DE',
   talkingSceneCardBottom: '#FFE38A',
   talkingCartoonCardTop: '#DDEFFF',
