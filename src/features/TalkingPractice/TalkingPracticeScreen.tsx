@@ -78,7 +78,12 @@ export function TalkingPracticeScreen({ route }: TalkingPracticeScreenProps) {
       {shown === null ? (
         // The setting may take the request layer's whole limit: the wait says it is working and can be left.
         <>
-          <ActivityIndicator size="large" color={colors.talkingLoadingSpinner} style={styles.wait} testID="talking-practice-wait" />
+          <ActivityIndicator
+            size="large"
+            color={colors.talkingLoadingSpinner}
+            style={styles.wait}
+            testID="talking-practice-wait"
+          />
           <BackHeader />
         </>
       ) : (
