@@ -177,8 +177,8 @@ export const colors = {
   readAloudBanner: 'rgba(104,172,255,0.39)',
 
   // Practice and the book players.
-  /** The word card of the book players. */
-  wordCard: '#000000D8',
+  /** The word card of the single-format players: solid, so the play bar's big button does not show through it. */
+  wordCard: '#212121',
   /** The sung share of a word on the fill pages. */
   karaokeFill: '#F8A719',
   counterWarm: '#F5B07F',
