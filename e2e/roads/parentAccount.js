@@ -208,6 +208,18 @@ module.exports = [
       await logIn(page, preview);
       await pressUntil(page, text(page, '密码管理'), byTestId(page, 'password-manage-screen'));
       await onRoute(page, 'passWordManage');
+      // The phone row lines up with the password rows under it.
+      const phoneRow = await byTestId(page, 'bind-phone-row').boundingBox();
+      const passwordRow = await byTestId(page, 'account-password-input-row').boundingBox();
+      if (
+        !phoneRow ||
+        !passwordRow ||
+        Math.abs(phoneRow.x - passwordRow.x) > 1 ||
+        Math.abs(phoneRow.width - passwordRow.width) > 1
+      )
+        throw new Error(
+          `the phone row ${JSON.stringify(phoneRow)} does not line up with ${JSON.stringify(passwordRow)}`,
+        );
       await typeAndLeave(page, 'account-password-input', 'abc12');
       await text(page, '密码长度（6-20）').waitFor();
       if ((await byTestId(page, 'password-confirm').getAttribute('aria-disabled')) !== 'true')
