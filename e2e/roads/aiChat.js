@@ -268,6 +268,11 @@ const guidedChat = device => ({
     const app = await chatInFrame(page, preview, { guide_topic_id: 12, guide_chat_count: 2 }, device);
     await byTestId(app, 'aichat-mode-choice').waitFor({ timeout: 20000 });
     await byTestId(app, 'aichat-mode-confirm-disabled').waitFor();
+    // The teacher's bubble stands below the header band, clear of the guide's 跳过.
+    const bubble = await byTestId(app, 'aichat-mode-choice').boundingBox();
+    const skip = await byTestId(app, 'aichat-guide-skip').boundingBox();
+    if (!bubble || !skip || skip.y + skip.height > bubble.y - 0.5)
+      throw new Error(`跳过 ${JSON.stringify(skip)} reaches the mode bubble ${JSON.stringify(bubble)}`);
     await shot('mode-choice');
     await byTestId(app, 'aichat-mode-basic').click();
     await byTestId(app, 'aichat-mode-confirm-ready').waitFor();
@@ -286,6 +291,12 @@ const guidedChat = device => ({
     await take(page, app, 'I like red apples.');
     await byTestId(app, 'aichat-score-1').waitFor({ timeout: 20000 });
     await byTestId(app, 'aichat-guide-hand-score-1').waitFor();
+    // The hand stands level with the score badge it points at.
+    const hand = await byTestId(app, 'aichat-guide-hand-score-1').boundingBox();
+    const badge = await byTestId(app, 'aichat-score-1').boundingBox();
+    const middle = hand ? hand.y + hand.height / 2 : NaN;
+    if (!hand || !badge || middle < badge.y || middle > badge.y + badge.height)
+      throw new Error(`the hand ${JSON.stringify(hand)} is not level with the score ${JSON.stringify(badge)}`);
     await shot('hand-at-score');
     // The reply waits for the score detail to be opened and closed.
     if (await byTestId(app, 'aichat-bubble-2').count()) throw new Error('the reply came before the score detail');

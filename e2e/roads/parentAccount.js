@@ -14,6 +14,7 @@ const {
   visibleByTestId: byTestId,
 } = require('../harness');
 const { followPopupLink, linkTo, unlink } = require('../quizLinks');
+const { assertReadable } = require('../lib/contrast');
 
 const text = (page, words) => page.getByText(words, { exact: true }).locator('visible=true').first();
 const webView = page => page.locator('iframe[title="web view"]').locator('visible=true');
@@ -141,6 +142,8 @@ async function childRoad({ page, preview, shot }) {
     .locator('[data-testid="parent-center-avatar"] img[src*="girl_default_head_img_v2"]')
     .first()
     .waitFor({ timeout: 10000 });
+  // The child's name reads on the centre's pale ground.
+  await assertReadable(page, byTestId(page, 'parent-center-name'), "the child's name");
   await shot('centre-with-girl-default');
 
   // An album picture, with one refused save first: the edits stay and the next save goes through.

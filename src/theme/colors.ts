@@ -359,6 +359,8 @@ export const colors = {
   textHint: '#888888',
   loginLink: '#0058b7',
   privacyLink: '#1d8aff',
+  /** The child's name at the top of the parents' centre: a deep navy that reads on the centre's pale blue ground. */
+  parentCentreName: '#1F3566',
   /** The consent card's links and its 同意: a dark shade of the primary yellow, which does not read on white. */
   consentAccent: '#9A5500',
   registerBg: '#1c2431',
