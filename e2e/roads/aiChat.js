@@ -135,10 +135,33 @@ async function speedAndRounds(page, root, frame, shot) {
   await slideTo(page, root, 'aichat-speed-slider', 0.7);
   await byTestId(root, 'aichat-speed-bubble').getByText('1.2X').waitFor({ timeout: 5000 });
   await slideTo(page, root, 'aichat-rounds-slider', 0);
+  await voicesInPanel(frame);
   if (shot) await shot('settings');
   await pause(page);
   await byTestId(root, 'aichat-settings-close').click();
   await byTestId(root, 'aichat-settings-panel').waitFor({ state: 'detached' });
+}
+
+/**
+ * Waits until the teacher voices have come in and fails unless each voice card's name stands wholly inside the
+ * settings panel, and the panel inside the frame: the last row must show without a hidden scroll.
+ */
+async function voicesInPanel(frame) {
+  const names = '[data-testid^="aichat-voice-name-"]';
+  await frame.waitForSelector(names, { timeout: 10000 });
+  const outside = await frame.evaluate(selector => {
+    const panel = document.querySelector('[data-testid="aichat-settings-panel"]').getBoundingClientRect();
+    const faults = [];
+    if (panel.bottom > window.innerHeight + 1)
+      faults.push(`the panel ends at ${Math.round(panel.bottom)} of ${window.innerHeight}`);
+    for (const name of document.querySelectorAll(selector)) {
+      const box = name.getBoundingClientRect();
+      if (box.top < panel.top || box.bottom > panel.bottom || box.left < panel.left || box.right > panel.right)
+        faults.push(`${name.textContent} at ${Math.round(box.top)}-${Math.round(box.bottom)}`);
+    }
+    return faults.length ? `${faults.join(', ')} (panel ${Math.round(panel.top)}-${Math.round(panel.bottom)})` : '';
+  }, names);
+  if (outside) throw new Error(`the settings panel cuts its voices: ${outside}`);
 }
 
 /** A whole turn n: the take, the reply read to its speech file, the button ready again (unless the turn stops). */
@@ -245,6 +268,11 @@ const guidedChat = device => ({
     const app = await chatInFrame(page, preview, { guide_topic_id: 12, guide_chat_count: 2 }, device);
     await byTestId(app, 'aichat-mode-choice').waitFor({ timeout: 20000 });
     await byTestId(app, 'aichat-mode-confirm-disabled').waitFor();
+    // The teacher's bubble stands below the header band, clear of the guide's 跳过.
+    const bubble = await byTestId(app, 'aichat-mode-choice').boundingBox();
+    const skip = await byTestId(app, 'aichat-guide-skip').boundingBox();
+    if (!bubble || !skip || skip.y + skip.height > bubble.y - 0.5)
+      throw new Error(`跳过 ${JSON.stringify(skip)} reaches the mode bubble ${JSON.stringify(bubble)}`);
     await shot('mode-choice');
     await byTestId(app, 'aichat-mode-basic').click();
     await byTestId(app, 'aichat-mode-confirm-ready').waitFor();
@@ -263,6 +291,12 @@ const guidedChat = device => ({
     await take(page, app, 'I like red apples.');
     await byTestId(app, 'aichat-score-1').waitFor({ timeout: 20000 });
     await byTestId(app, 'aichat-guide-hand-score-1').waitFor();
+    // The hand stands level with the score badge it points at.
+    const hand = await byTestId(app, 'aichat-guide-hand-score-1').boundingBox();
+    const badge = await byTestId(app, 'aichat-score-1').boundingBox();
+    const middle = hand ? hand.y + hand.height / 2 : NaN;
+    if (!hand || !badge || middle < badge.y || middle > badge.y + badge.height)
+      throw new Error(`the hand ${JSON.stringify(hand)} is not level with the score ${JSON.stringify(badge)}`);
     await shot('hand-at-score');
     // The reply waits for the score detail to be opened and closed.
     if (await byTestId(app, 'aichat-bubble-2').count()) throw new Error('the reply came before the score detail');

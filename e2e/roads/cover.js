@@ -6,6 +6,7 @@
 // recordings and shares; the AI entry leads through the login into the book's conversation; offline, the no-network
 // layer covers the cover and its retry loads it.
 const { onRoute, visibleByTestId: byTestId, openHome, demoGet, assertDialogOnTop } = require('../harness');
+const { assertReadable } = require('../lib/contrast');
 const { soundsPlayed, trackSounds, waitForSound } = require('../sounds');
 
 /** The chat-bot log lines that report a finished download of the book. */
@@ -208,6 +209,8 @@ module.exports = [
       const icons = await page.locator('[data-testid^="part-icon-"]').count();
       if (rows !== 3 || icons !== 3) throw new Error(`the picker shows ${rows} rows and ${icons} icons`);
       await assertDialogOnTop(page, 'part-picker-card');
+      await assertReadable(page, page.getByText('- 请选择阅读内容 -'), "the picker's title");
+      await assertReadable(page, byTestId(page, 'part-row-1').locator('div[dir]').first(), 'a part row');
       await shot('part-picker');
       await byTestId(page, 'part-row-2').click();
       await onRoute(page, 'speak2');

@@ -208,6 +208,16 @@ const failureRoad = (stage, check) => ({
 async function failurePromptKeepsTakes(page, shot, name) {
   await page.getByText(FAILURE, { exact: true }).waitFor({ timeout: 5000 });
   await assertDialogOnTop(page, 'pop-modal');
+  // The dialog focuses its first button; a device draws no ring around it, and neither does the page.
+  const ring = await page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return '';
+    const style = getComputedStyle(focused);
+    return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0
+      ? `${focused.textContent}: ${style.outlineStyle} ${style.outlineWidth}`
+      : '';
+  });
+  if (ring) throw new Error(`a focus ring frames ${ring}`);
   await shot(name);
   if ((await page.locator('[data-testid^="dub-strip-medal-"]').count()) !== 3) throw new Error('the scores were lost');
   await page.getByText('重新配音', { exact: true }).click();

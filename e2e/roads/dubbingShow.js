@@ -17,6 +17,7 @@ const {
   installClock,
   assertAfter,
 } = require('../harness');
+const { assertReadable } = require('../lib/contrast');
 const { openStep } = require('../planSteps');
 const { linkTo, unlink, followPopupLink } = require('../quizLinks');
 
@@ -71,6 +72,8 @@ const callRoad = device => ({
   async run({ page, preview, shot }) {
     await installClock(page);
     const app = await openCall(page, preview, device);
+    // The caller's name reads on the pale call picture.
+    await assertReadable(page, byTestId(app, 'incoming-call-name'), "the caller's name");
     await shot('call');
     await assertAfter(page, app, {
       since: 'incoming-call',
@@ -260,6 +263,7 @@ const journeyRoad = device => ({
     });
     await waitForDubPhase(app);
     await assertFillsDevice(app, 'pic-book-show-background');
+    await assertReadable(page, byTestId(app, 'show-sentence-text'), 'the sentence to dub');
     await shot('dub');
     await byTestId(app, 'show-recording').waitFor({ timeout: 8000 });
     await byTestId(app, 'show-score').waitFor({ timeout: 8000 });
@@ -283,6 +287,8 @@ const journeyRoad = device => ({
     await byTestId(app, 'show-result-score').waitFor({ timeout: 5000 });
     await page.waitForTimeout(800);
     await assertFillsDevice(app, 'show-result-background');
+    await assertReadable(page, byTestId(app, 'show-result-title'), "the result's heading");
+    await assertReadable(page, byTestId(app, 'show-result-score-text'), 'the score badge');
     await shot('result');
 
     const keys = await storedTakes(preview);

@@ -112,6 +112,22 @@ async function deletePlayingBook(page, shot, title = '已选择1绘本，共3绘
   await shot('deleted');
 }
 
+/** Every title cell of the chooser stands inside its card, and the card's button inside the frame. */
+async function assertChooserInCard(page, id) {
+  const faults = await page.evaluate(chooser => {
+    const card = document.querySelector(`[data-testid="${chooser}-card"]`).getBoundingClientRect();
+    const found = [];
+    for (const tick of document.querySelectorAll(`[data-testid^="${chooser}-tick-"]`)) {
+      const cell = tick.parentElement.getBoundingClientRect();
+      if (cell.right > card.right + 0.5) found.push(`${tick.getAttribute('data-testid')} ends at ${cell.right}`);
+    }
+    const action = document.querySelector(`[data-testid="${chooser}-action"]`).getBoundingClientRect();
+    if (action.bottom > window.innerHeight + 0.5) found.push(`the button ends at ${action.bottom}`);
+    return found.length ? `${found.join(', ')} (card ${card.left}-${card.right})` : '';
+  }, id);
+  if (faults) throw new Error(`the chooser runs out: ${faults}`);
+}
+
 module.exports = [
   ...['phone', 'tablet'].map(device => ({
     name: `ear offline: the download chooser keeps two ticked books before the one kept earlier; deleting the playing one loads the next (${device})`,
@@ -128,6 +144,7 @@ module.exports = [
       await byTestId(page, 'ear-download-chooser-tick-3').click();
       await byTestId(page, 'ear-download-chooser-title').getByText('已选择2绘本，共8绘本').waitFor();
       await assertDialogOnTop(page, 'ear-download-chooser-card');
+      await assertChooserInCard(page, 'ear-download-chooser');
       await shot('chooser');
       await byTestId(page, 'ear-download-chooser-action').click();
       await assertToastInFrame(page, '已加入下载列表');

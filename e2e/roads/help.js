@@ -122,6 +122,11 @@ module.exports = [
       await onRoute(page, 'bindOfficial');
       await byTestId(page, 'bind-official-button').waitFor();
       await page.waitForTimeout(500);
+      // The instructions stand whole above the button bar: no line of them lies under the bar or its button.
+      const content = await byTestId(page, 'bind-official-content').boundingBox();
+      const bar = await byTestId(page, 'bind-official-bar').boundingBox();
+      if (!content || !bar || content.y < 0 || content.y + content.height > bar.y + 0.5)
+        throw new Error(`the instructions ${JSON.stringify(content)} run under the bar ${JSON.stringify(bar)}`);
       await shot('bind');
       await byTestId(page, 'bind-official-button').click();
       await text(page, '复制成功，请前往微信公众号绑定~').waitFor();

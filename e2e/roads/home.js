@@ -88,6 +88,28 @@ async function expectGuideStepLaidOut(page, litEntries) {
     throw new Error(`跳过 runs out of the frame: ${JSON.stringify(skip)}`);
 }
 
+/**
+ * The plan step of the first-run guide: its explanation and 去看看 stand clear of the lit plan card (its title and
+ * button stay readable), and 跳过 clear of the child's card, all inside the frame.
+ */
+async function expectPlanStepLaidOut(page) {
+  const card = await byTestId(page, 'home-guide-step3').locator('[data-testid="home-plan-start"]').boundingBox();
+  if (!card) throw new Error('the guide does not light the plan card');
+  const { width, height } = page.viewportSize();
+  const child = await boxOf(page, 'home-child-card');
+  const explanation = await boxOf(page, 'home-guide-step3-content');
+  for (const [id, what, keepOff] of [
+    ['home-guide-step3-content', 'the explanation', [card, child]],
+    ['home-guide-go', '去看看', [card, explanation]],
+    ['home-guide-skip', '跳过', [card, child, explanation]],
+  ]) {
+    const box = await boxOf(page, id);
+    const under = keepOff.find(other => overlap(box, other));
+    if (under) throw new Error(`${what} ${JSON.stringify(box)} lies over ${JSON.stringify(under)}`);
+    if (!inside(box, { x: 0, y: 0, width, height })) throw new Error(`${what} runs out of the frame`);
+  }
+}
+
 module.exports = [
   {
     name: 'home: the first-run guide walks its three steps, then the page shows the plan card, books and side icons',
@@ -104,6 +126,7 @@ module.exports = [
       await page.waitForTimeout(1100);
       await byTestId(page, 'home-guide-next').click();
       await byTestId(page, 'home-guide-step3').waitFor();
+      await expectPlanStepLaidOut(page);
       await shot('guide-step3');
       await page.getByText('跳过', { exact: true }).click();
       await byTestId(page, 'home-guide-step3').waitFor({ state: 'detached' });
@@ -157,6 +180,13 @@ module.exports = [
         await byTestId(page, 'home-guide-step1').waitFor({ timeout: 15000 });
         await expectGuideStepLaidOut(page, ['bookShelf']);
         await shot('guide-step1-tablet');
+        await byTestId(page, 'home-guide-next').click();
+        await byTestId(page, 'home-guide-step2').waitFor();
+        await page.waitForTimeout(1100);
+        await byTestId(page, 'home-guide-next').click();
+        await byTestId(page, 'home-guide-step3').waitFor();
+        await expectPlanStepLaidOut(page);
+        await shot('guide-step3-tablet');
         await page.getByText('跳过', { exact: true }).click();
         await tapAwayHomeHints(page);
         await expectHomeContent(page);

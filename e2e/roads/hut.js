@@ -14,6 +14,7 @@ const {
   demoSet,
   pauseClock,
 } = require('../harness');
+const { assertReadable } = require('../lib/contrast');
 const wordBank = require('../../demo/fixtures/wordBank');
 
 const SUMMARY = '/api/v2/learning/user/hut';
@@ -280,6 +281,8 @@ const shelf =
     await byTestId(page, 'hut-book-results').first().waitFor();
     await badgeReads(page, '12 books');
     await overlayGone(page);
+    // The finished list's lighter labels still read on the tiles' ground.
+    await assertReadable(page, byTestId(page, 'hut-book-label').first(), 'a finished book label');
     await shot(`cabin-shelf-finished-${device}`);
     await page.getByText('在读', { exact: true }).click();
     await badgeReads(page, '45 books');

@@ -55,6 +55,34 @@ async function litWords(page) {
   );
 }
 
+/**
+ * Fails unless the word card stands on a solid ground (nothing of the play bar shows through) and clear of every
+ * word of the page's text that is on screen.
+ */
+async function assertCardClearOfText(page, words) {
+  const faults = await page.evaluate(texts => {
+    const card = document.querySelector('[data-testid="word-card"]');
+    if (!card) return ['no word card'];
+    const found = [];
+    const ground = getComputedStyle(card).backgroundColor;
+    const parts = (ground.match(/rgba?\(([^)]*)\)/)?.[1] ?? '').split(/[ ,/]+/).filter(Boolean);
+    const alpha = parts.length > 3 ? Number(parts[3]) : parts.length === 3 ? 1 : 0;
+    if (alpha < 1) found.push(`the card is see-through (${ground})`);
+    const box = card.getBoundingClientRect();
+    for (const el of document.querySelectorAll('div[dir], span')) {
+      if (el.childElementCount || !texts.includes(el.textContent) || card.contains(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (!r.width || r.right <= 0 || r.left >= window.innerWidth) continue;
+      if (r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom)
+        found.push(
+          `'${el.textContent}' ${Math.round(r.top)}-${Math.round(r.bottom)} under the card from ${Math.round(box.top)}`,
+        );
+    }
+    return found;
+  }, words);
+  if (faults.length) throw new Error(`the word card: ${faults.join('; ')}`);
+}
+
 async function waitFor(label, check, ms = 10000) {
   const deadline = Date.now() + ms;
   for (;;) {
@@ -134,6 +162,7 @@ module.exports = [
       await page.getByText('red', { exact: true }).locator('visible=true').first().click();
       await byTestId(page, 'word-card-close').waitFor({ timeout: 5000 });
       await waitFor('the narration paused', async () => !(await barPlaying(page)));
+      await assertCardClearOfText(page, ['Sam', 'has', 'a', 'red', 'kite.']);
       await shot('word-card');
       await page.waitForTimeout(1100);
       await byTestId(page, 'word-card-close').click();

@@ -71,6 +71,11 @@ module.exports = [
       await openLoginFromHome(page, context, preview);
       await byTestId(page, 'login-switch').click();
       await byTestId(page, 'login-password-input').waitFor();
+      // The eye stands inside the password pill, at its right end.
+      const row = await byTestId(page, 'login-password-row').boundingBox();
+      const eye = await byTestId(page, 'login-password-eye').boundingBox();
+      if (!row || !eye || eye.x < row.x || eye.x + eye.width > row.x + row.width + 0.5)
+        throw new Error(`the eye ${JSON.stringify(eye)} stands outside the pill ${JSON.stringify(row)}`);
       await byTestId(page, 'privacy-tick').click();
       await passwordLogin(page, '13800138000', 'wrong123');
       await assertToastInFrame(page, '账号或密码错误');

@@ -14,6 +14,7 @@ const {
   visibleByTestId: byTestId,
 } = require('../harness');
 const { followPopupLink, linkTo, unlink } = require('../quizLinks');
+const { assertReadable } = require('../lib/contrast');
 
 const text = (page, words) => page.getByText(words, { exact: true }).locator('visible=true').first();
 const webView = page => page.locator('iframe[title="web view"]').locator('visible=true');
@@ -141,6 +142,8 @@ async function childRoad({ page, preview, shot }) {
     .locator('[data-testid="parent-center-avatar"] img[src*="girl_default_head_img_v2"]')
     .first()
     .waitFor({ timeout: 10000 });
+  // The child's name reads on the centre's pale ground.
+  await assertReadable(page, byTestId(page, 'parent-center-name'), "the child's name");
   await shot('centre-with-girl-default');
 
   // An album picture, with one refused save first: the edits stay and the next save goes through.
@@ -208,6 +211,18 @@ module.exports = [
       await logIn(page, preview);
       await pressUntil(page, text(page, '密码管理'), byTestId(page, 'password-manage-screen'));
       await onRoute(page, 'passWordManage');
+      // The phone row lines up with the password rows under it.
+      const phoneRow = await byTestId(page, 'bind-phone-row').boundingBox();
+      const passwordRow = await byTestId(page, 'account-password-input-row').boundingBox();
+      if (
+        !phoneRow ||
+        !passwordRow ||
+        Math.abs(phoneRow.x - passwordRow.x) > 1 ||
+        Math.abs(phoneRow.width - passwordRow.width) > 1
+      )
+        throw new Error(
+          `the phone row ${JSON.stringify(phoneRow)} does not line up with ${JSON.stringify(passwordRow)}`,
+        );
       await typeAndLeave(page, 'account-password-input', 'abc12');
       await text(page, '密码长度（6-20）').waitFor();
       if ((await byTestId(page, 'password-confirm').getAttribute('aria-disabled')) !== 'true')

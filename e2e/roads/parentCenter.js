@@ -277,7 +277,8 @@ module.exports = [
       await byTestId(page, 'parent-feedback-email').blur();
       await byTestId(page, 'parent-feedback-text').fill('とても楽しいです');
       await byTestId(page, 'parent-feedback-text').blur();
-      // Both fields stand whole inside the card's scroll area, which clips what runs past it.
+      // Both fields stand whole inside the card's scroll area, which clips what runs past it: at the right, and at
+      // the foot, where the text box holds its counter.
       for (const id of ['parent-feedback-email', 'parent-feedback-text']) {
         const overrun = await byTestId(page, id).evaluate(field => {
           const style = el => window.getComputedStyle(el);
@@ -286,11 +287,12 @@ module.exports = [
           let clip = box.parentElement;
           while (clip && !/hidden|auto|scroll/.test(style(clip).overflowX)) clip = clip.parentElement;
           if (!clip) return 'no clipping area';
-          const right = box.getBoundingClientRect().right;
-          const edge = clip.getBoundingClientRect().right;
-          return right > edge + 0.5 ? `${right} past ${edge}` : '';
+          const inner = box.getBoundingClientRect();
+          const edge = clip.getBoundingClientRect();
+          if (inner.right > edge.right + 0.5) return `at the right: ${inner.right} past ${edge.right}`;
+          return inner.bottom > edge.bottom + 0.5 ? `at the foot: ${inner.bottom} past ${edge.bottom}` : '';
         });
-        if (overrun) throw new Error(`${id} is cut at the right: ${overrun}`);
+        if (overrun) throw new Error(`${id} is cut ${overrun}`);
       }
       await shot('feedback');
       await byTestId(page, 'parent-feedback-submit').click();

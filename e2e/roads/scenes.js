@@ -13,6 +13,7 @@ const {
   assertDialogOnTop,
 } = require('../harness');
 const { back, endGuide, openScenes } = require('../lib/scenes');
+const { assertSolidLayer } = require('../lib/solidLayer');
 
 const MARKED = 'rgb(92, 171, 245)';
 
@@ -178,10 +179,13 @@ const offline =
       await onRoute(page, 'studySteps');
       await visibleByTestId(page, 'net-error-layer').waitFor({ timeout: 15000 });
       if (await visibleByTestId(page, 'step-word').count()) throw new Error('steps shown without their record');
+      await assertSolidLayer(page, 'net-error-layer');
       await shot(`offline-scene-page${suffix}`);
       await visibleByTestId(page, 'net-error-layer').locator('[data-testid="back-header-button"]').click();
       await back(page, 'scenesTalk');
       await visibleByTestId(page, 'net-error-layer').waitFor({ timeout: 15000 });
+      // The home keeps its cards under the layer: none of them may show through the message.
+      await assertSolidLayer(page, 'net-error-layer');
       await shot(`offline-home${suffix}`);
 
       // Back online; the layer's retry only takes the network as back, the next focus loads the scenes.

@@ -10,6 +10,7 @@ const {
   openHome,
   visibleByTestId,
 } = require('../harness');
+const { assertReadable } = require('../lib/contrast');
 
 // React Navigation names the page after the focused route, which tells the roads where the app is.
 
@@ -35,6 +36,8 @@ module.exports = [
       // The text runs on under the buttons' line: its foot fades until the end is scrolled into view.
       await byTestId(page, 'privacy-consent-more').waitFor();
       await assertDialogOnTop(page, 'privacy-consent-card', 5000);
+      // The main action and the two agreements read on the white card.
+      await assertReadable(page, consent, '同意');
       await shot('consent');
       await assertCjkRenders(page, '[data-testid="launch-screen"] div[dir="auto"]');
       await page
@@ -43,6 +46,9 @@ module.exports = [
         .hover();
       await page.mouse.wheel(0, 400);
       await byTestId(page, 'privacy-consent-more').waitFor({ state: 'detached' });
+      // Read to the end, the two agreements read on the white card.
+      await assertReadable(page, page.getByText('《用户协议》', { exact: true }), 'the user agreement link');
+      await assertReadable(page, page.getByText('《隐私政策》', { exact: true }), 'the privacy policy link');
       await shot('consent-read-to-the-end');
     },
   })),

@@ -29,6 +29,17 @@ module.exports = [
       const since = Date.now();
       try {
         await openStepTest(page, preview);
+        // The sentence on its panel and the choice words on their plates read at 4.5:1.
+        await assertReadable(
+          page,
+          inQuestion(page, 0, 0, 'sentence-blank-sentence').locator('div[dir]').first(),
+          'the sentence',
+        );
+        await assertReadable(
+          page,
+          inQuestion(page, 0, 0, 'sentence-blank-option-0').locator('div[dir]'),
+          'a choice word',
+        );
         await shot('first-question');
         // The right arrow refuses an unanswered question.
         await inGroup(page, 0, 'step-test-arrow-right').click();
@@ -38,6 +49,16 @@ module.exports = [
         // A wrong blank: red with a cross, the right card green; then the next question.
         await inQuestion(page, 0, 0, 'sentence-blank-option-0').click();
         await page.waitForTimeout(300);
+        await assertReadable(
+          page,
+          inQuestion(page, 0, 0, 'sentence-blank-option-0').locator('div[dir]'),
+          'the wrong choice',
+        );
+        await assertReadable(
+          page,
+          inQuestion(page, 0, 0, 'sentence-blank-option-1').locator('div[dir]'),
+          'the right choice',
+        );
         await shot('wrong-blank');
         await inGroup(page, 0, 'step-test-position').getByText('2/3').waitFor({ timeout: 5000 });
         // A right blank fills the sentence.
@@ -111,6 +132,7 @@ module.exports = [
         const tiles = 'word-tiles-0-board';
         const tile = slot => inQuestion(page, 0, 0, `${tiles}-tile-${slot}`);
         const sentence = inQuestion(page, 0, 0, `${tiles}-sentence`);
+        await assertReadable(page, tile(0).locator('div[dir]'), 'an unplaced tile');
         await shot('word-tiles');
         await tile(1).click(); // The
         await page.waitForTimeout(400);
@@ -139,6 +161,7 @@ module.exports = [
 
         const pick = 'word-pick-1-board';
         await inQuestion(page, 0, 1, `${pick}-word-2`).click(); // see
+        await assertReadable(page, inQuestion(page, 0, 1, `${pick}-word-4`), 'the sentence to pick from');
         await inQuestion(page, 0, 1, `${pick}-word-4`).click(); // duck
         await assertReadable(page, inQuestion(page, 0, 1, `${pick}-word-4`), 'the picked word');
         await shot('word-pick');

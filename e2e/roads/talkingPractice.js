@@ -239,7 +239,9 @@ module.exports = [
       await page.route('**/learning/chat/setting', () => undefined);
       await openHub(page);
       await byTestId(page, 'talking-practice-bg').waitFor();
-      if (await byTestId(page, 'back-header').count()) throw new Error('the loading ground shows a back control');
+      // The wait says it is working and keeps its way out.
+      await byTestId(page, 'talking-practice-wait').waitFor();
+      await byTestId(page, 'back-header-button').waitFor();
       await assertFillsFrame(page, 'talking-practice-bg');
       await shot('loading');
       // The request layer's own limit, on the page's clock: the hub stays on its ground until then.

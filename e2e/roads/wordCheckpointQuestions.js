@@ -5,6 +5,7 @@
 // the marker's steps), and the swiper moving on after each. The road reads the level's questions from the
 // checkpoint answer, as the child would hear them.
 const { assertToastInFrame, byTestId, demoSet, onRoute, openHome, setFixtures, toastGone } = require('../harness');
+const { assertReadable } = require('../lib/contrast');
 const {
   answerFrequency,
   answerPractice,
@@ -70,6 +71,15 @@ module.exports = [
       await byTestId(page, 'checkpoint-result-word-0').waitFor({ timeout: 15000 });
       await assertLightCoversFrame(page);
       await shot('result');
+      // Once the burst is over, the card's heading line and the won words read on the card's pale ground.
+      await page
+        .locator('[data-testid^="checkpoint-celebration-"]')
+        .waitFor({ state: 'detached', timeout: 10000 })
+        .catch(() => undefined);
+      await assertReadable(page, page.getByText('闯关成功', { exact: true }), 'the heading', 3);
+      await assertReadable(page, page.getByText('恭喜获得单词卡', { exact: true }), 'the won cards line');
+      for (const i of [0, 1, 2])
+        await assertReadable(page, byTestId(page, `checkpoint-result-name-${i}`), `won word ${i}`);
       // The next level's first page, once the card is gone.
       await page.waitForTimeout(1000);
       await byTestId(page, 'checkpoint-result-next').click();

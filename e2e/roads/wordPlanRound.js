@@ -4,7 +4,7 @@
 // the study result's reward and its next round, back to the plan; a completed grade's toast; a failed completion
 // sent again with "重新提交".
 const { onRoute, byTestId, visibleByTestId, openHome, picturesDrawn, setFixtures } = require('../harness');
-const { assertContrast } = require('../lib/contrast');
+const { assertContrast, assertReadable } = require('../lib/contrast');
 const { studyResultSettled } = require('../lib/studyResult');
 const { tapOnTop } = require('../lib/tapOnTop');
 
@@ -297,6 +297,8 @@ function stageRoads(device) {
             await page.keyboard.type('Hill');
             await page.keyboard.press('Enter');
             await page.waitForTimeout(400);
+            // The judged word reads on what lies behind it, wrong here and right below.
+            await assertReadable(page, field, 'the wrong typed word');
             await shot('typing-wrong');
             await field.click();
             await page.keyboard.press('Control+A');
@@ -305,7 +307,10 @@ function stageRoads(device) {
           await page.keyboard.type(word);
           await page.keyboard.press('Enter');
           await visibleByTestId(page, 'typing-flower').first().waitFor({ timeout: 5000 });
-          if (question === 0) await shot('typing-right');
+          if (question === 0) {
+            await assertReadable(page, field, 'the right typed word');
+            await shot('typing-right');
+          }
           await page.waitForTimeout(2600);
         }
         await visibleByTestId(page, 'typing-phrase').first().waitFor({ timeout: 10000 });

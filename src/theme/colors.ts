@@ -42,6 +42,8 @@ export const colors = {
   errorText: '#F0433A',
   /** Failures: the failure toast and a failed download. */
   fail: '#e5484d',
+  /** The ground of the load-failed layer: the dimmed page's grey, made solid so nothing below shows through. */
+  netErrorGround: '#4d4d4d',
 
   // The quiz's question pages: the sentence choice's marks, the blanks and tiles of the letter question.
   quizBadge: '#FFCA66',
@@ -130,16 +132,18 @@ export const colors = {
   /** The scan screen's title plate. */
   scanPlate: 'rgba(0,0,0,0.45)',
 
-  // The stage test: the sentence panel, its blanks and the option cards' texts by state.
-  stepTestPanel: 'rgba(104,172,255,0.39)',
+  // The stage test: the sentence panel, its blanks and the option cards' texts by state. The panels carry white
+  // words over the pale lavender page, and the option texts stand on white plates: both deep enough to read at
+  // 4.5:1 and more.
+  stepTestPanel: 'rgba(33,82,196,0.75)',
   stepTestBlankLine: 'rgba(255,255,255,0.8)',
   stepTestFilledLine: 'rgba(255,255,255,0.39)',
-  stepTestPlain: '#7FB3F2',
-  stepTestRight: '#54CD4C',
-  stepTestWrong: '#FA6A63',
+  stepTestPlain: '#1A58B0',
+  stepTestRight: '#1A6B15',
+  stepTestWrong: '#B8281F',
   stepTestCaptionPanel: '#E7F2FF',
   stepTestCaption: '#97C3FA',
-  stepTestBubble: 'rgba(104,172,255,0.39)',
+  stepTestBubble: 'rgba(33,82,196,0.75)',
   stepTestTipNumber: '#FF8A00',
   stepTestHeaderBar: 'rgba(255,255,255,0.3)',
   /** The word-tile sentence: the faint underlines, and the lime of the right words' title in the replay. */
@@ -162,9 +166,10 @@ export const colors = {
   /** The right words under the replayed word tiles' title. */
   stepTestRightAnswerWord: '#97C3FA',
   /** The sentence box of the replayed sentence blanks and word tiles. */
-  stepTestReplayPanel: 'rgba(104,172,255,0.39)',
+  stepTestReplayPanel: 'rgba(33,82,196,0.75)',
   /** The matching questions: the right lines and pairs, the veil over an item not picked, the right cards. */
   matchLineRight: '#A5E8A2',
+  matchLineWrong: '#FA6A63',
   matchVeil: 'rgba(3,115,255,0.18)',
   matchCream: '#FFF7E7',
   /** The drag-sort demo's empty slot while a picture hovers over it. */
@@ -175,8 +180,8 @@ export const colors = {
   readAloudBanner: 'rgba(104,172,255,0.39)',
 
   // Practice and the book players.
-  /** The word card of the book players. */
-  wordCard: '#000000D8',
+  /** The word card of the single-format players: solid, so the play bar's big button does not show through it. */
+  wordCard: '#212121',
   /** The sung share of a word on the fill pages. */
   karaokeFill: '#F8A719',
   counterWarm: '#F5B07F',
@@ -311,7 +316,9 @@ export const colors = {
   aiEntryBottom: '#5B45F0',
   /** The part pickers' rows and their texts. */
   pickerRow: '#FAFAFA',
-  pickerRowText: '#FAA647',
+  /** The part picker's title and row texts: dark shades of the prompt orange, which read on the card and its rows. */
+  pickerTitle: '#8A4610',
+  pickerRowText: '#A65E00',
   /** The reading hubs' rank text. */
   hubRankText: '#79CBF9',
 
@@ -355,6 +362,10 @@ export const colors = {
   textHint: '#888888',
   loginLink: '#0058b7',
   privacyLink: '#1d8aff',
+  /** The child's name at the top of the parents' centre: a deep navy that reads on the centre's pale blue ground. */
+  parentCentreName: '#1F3566',
+  /** The consent card's links and its 同意: a dark shade of the primary yellow, which does not read on white. */
+  consentAccent: '#9A5500',
   registerBg: '#1c2431',
   listenBrown: '#855A4D',
   listenGold: '#FFB600',
@@ -407,8 +418,9 @@ export const colors = {
   wordTaskTileText: '#2C2C2C',
   wordTaskTileDone: '#52C41A',
   wordTaskTypingBox: 'rgba(85, 108, 186, 0.42)',
-  wordTaskTypingWrong: '#FF2453',
-  wordTaskTypingRight: '#01DB59',
+  /** The judged typed word, on its white plate: dark shades of the red #FF2453 and the green #01DB59. */
+  wordTaskTypingWrong: '#C4123A',
+  wordTaskTypingRight: '#0B7A35',
 
   // The word study plan page.
   wordPlanText: '#1F3B73',
@@ -467,6 +479,8 @@ export const colors = {
   // The talking-practice hub: its loading ground, the two cards' gradients, the guide's frames, the notice.
   talkingLoadingTop: '#B1E4FF',
   talkingLoadingBottom: '#51C4FF',
+  /** The spinner of the loading ground: a deep blue that stands out from both ends of the ground. */
+  talkingLoadingSpinner: '#1F6FB2',
   talkingSceneCardTop: '#FFF4DE',
   talkingSceneCardBottom: '#FFE38A',
   talkingCartoonCardTop: '#DDEFFF',
@@ -582,8 +596,9 @@ export const colors = {
   hutWorksMenu: '#FFF4CF',
   /** The shelf and favourites: the book title on its plate, the source labels (reading list, finished list). */
   hutBookTitle: '#FFFFFF',
-  hutLabelDark: '#666666',
-  hutLabelLight: '#AAAAAA',
+  /** The source labels: the finished list's lighter than the reading list's, both readable on the tiles' grey. */
+  hutLabelDark: '#333333',
+  hutLabelLight: '#555555',
   /** The shelf's and favourites' rail: its column, the chosen and the other labels. */
   hutRail: '#FFF4CF',
   hutRailChosen: '#FF8A00',

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     marginTop: scaleSize(16),
     fontSize: scaleSize(18),
     lineHeight: scaleSize(21.6),
-    color: colors.promptTitle,
+    color: colors.pickerTitle,
   },
   list: {
     marginTop: scaleSize(18),

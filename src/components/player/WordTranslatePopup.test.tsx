@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
+import { scaleSize } from '@/config/screenMetrics';
 import { WordTranslatePopup, wordSoundUri } from './WordTranslatePopup';
 
 const trans = {
@@ -36,6 +38,19 @@ describe('WordTranslatePopup', () => {
     render(<WordTranslatePopup trans={trans} clear={clear} />);
     await press(id);
     expect(events).toEqual(['clear', AppEvents.BOOK_SHOULD_PLAY_CURRENT]);
+  });
+
+  it('the card is only as tall as its entry, and the zone above it closes the card down to its top', () => {
+    render(<WordTranslatePopup trans={trans} clear={jest.fn()} />);
+    const card = screen.getByTestId('word-card');
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ maxHeight: scaleSize(170) });
+    expect(StyleSheet.flatten(card.props.style).height).toBeUndefined();
+    const zoneBottom = () => StyleSheet.flatten(screen.getByTestId('word-card-above').props.style).bottom;
+    expect(zoneBottom()).toBe(scaleSize(10) + scaleSize(170));
+    act(() => {
+      fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: scaleSize(146), height: 120 } } });
+    });
+    expect(zoneBottom()).toBe(scaleSize(10) + 120);
   });
 
   it('the phonetics row pauses the page and plays the decoded word sound', async () => {

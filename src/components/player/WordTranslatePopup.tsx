@@ -36,6 +36,9 @@ const CARD_HEIGHT = 170;
  */
 export function WordTranslatePopup({ trans, clear }: WordTranslatePopupProps) {
   const [sound, setSound] = useState<'NONE' | 'PLAY'>('NONE');
+  // The card is as tall as its entry, at most its full height, so a short entry leaves the page's text above it in
+  // view; the press zone above it ends at its top.
+  const [cardHeight, setCardHeight] = useState(scaleSize(CARD_HEIGHT));
   const mounted = useAlive();
 
   const close = () => {
@@ -66,10 +69,14 @@ export function WordTranslatePopup({ trans, clear }: WordTranslatePopupProps) {
         testID="word-card-above"
         activeOpacity={1}
         onPress={close}
-        style={[styles.zone, styles.aboveZone, { width: column }]}
+        style={[styles.zone, styles.aboveZone, { width: column, bottom: scaleSize(10) + cardHeight }]}
       />
-      <View style={[styles.card, { right: inset + scaleSize(10) }]}>
-        <ScrollView contentContainerStyle={styles.content}>
+      <View
+        style={[styles.card, { right: inset + scaleSize(10) }]}
+        onLayout={event => setCardHeight(event.nativeEvent.layout.height)}
+        testID="word-card"
+      >
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <Text style={styles.word}>{trans.word_name}</Text>
           <ThrottledTouchable testID="word-card-sound" onPress={playWord} style={styles.soundRow}>
             {trans.audio ? (
@@ -100,16 +107,17 @@ export function WordTranslatePopup({ trans, clear }: WordTranslatePopupProps) {
 const styles = StyleSheet.create({
   zone: { position: 'absolute', top: 0 },
   leftZone: { left: 0, bottom: 0 },
-  aboveZone: { right: 0, bottom: scaleSize(180) },
+  aboveZone: { right: 0 },
   card: {
     position: 'absolute',
     bottom: scaleSize(10),
     width: scaleSize(CARD_WIDTH),
-    height: scaleSize(CARD_HEIGHT),
+    maxHeight: scaleSize(CARD_HEIGHT),
     borderRadius: scaleSize(20),
     backgroundColor: colors.wordCard,
     padding: scaleSize(5),
   },
+  scroll: { flexGrow: 0 },
   content: { paddingVertical: scaleSize(20), paddingHorizontal: scaleSize(5) },
   word: { color: colors.onDark, fontSize: scaleSize(12) },
   soundRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(5) },

@@ -22,6 +22,8 @@ export const loginPill = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // A browser's field asks for its own width first; without this the eye beside it is pushed out of the pill.
+    minWidth: 0,
     height: '100%',
     marginLeft: sized(10, 8),
     paddingVertical: 0,

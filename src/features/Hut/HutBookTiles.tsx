@@ -68,7 +68,11 @@ function ShelfTile({ data, bookState }: HutShelfBookItemProps) {
         testID={`hut-book-${data.book_id}`}
       >
         <CoverFrame book={data} />
-        <Text style={[styles.label, finished ? styles.labelLight : styles.labelDark]} numberOfLines={1}>
+        <Text
+          style={[styles.label, finished ? styles.labelLight : styles.labelDark]}
+          numberOfLines={1}
+          testID="hut-book-label"
+        >
           {sourceLabel(data)}
         </Text>
         {finished ? (

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import Clipboard from '@react-native-clipboard/clipboard';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
@@ -19,6 +19,10 @@ export type BindOfficialScreenProps = ScreenProps<ParentCenterParamList, 'bindOf
 /** The official account's name, which the parent pastes into WeChat's search. */
 export const OFFICIAL_ACCOUNT = 'Kelvoro';
 const WECHAT_DELAY_MS = 1500;
+const CONTENT_WIDTH = 615;
+const CONTENT_HEIGHT = 516;
+/** What the page keeps above and below the instructions: the title with its gap, the button bar, a small gap. */
+const ROOM_TAKEN = 12 + 43 + 64 + 8;
 
 /**
  * How to bind WeChat to the official account that sends the reading reports: the button copies the account's name
@@ -26,6 +30,10 @@ const WECHAT_DELAY_MS = 1500;
  */
 export function BindOfficialScreen(_props: BindOfficialScreenProps) {
   const alive = useAlive();
+  // The instructions stand whole between the title and the button bar, at their full size where the frame has room.
+  const { height: frameHeight } = useWindowDimensions();
+  const contentHeight = Math.min(scaleSize(CONTENT_HEIGHT), frameHeight - scaleSize(ROOM_TAKEN));
+  const content = { width: (contentHeight * CONTENT_WIDTH) / CONTENT_HEIGHT, height: contentHeight };
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -60,9 +68,14 @@ export function BindOfficialScreen(_props: BindOfficialScreenProps) {
         contentContainerStyle={styles.scroll}
       >
         <Image source={Images.ParentCenter.titleImg} style={styles.title} resizeMode="contain" />
-        <Image source={Images.ParentCenter.contentImg} style={styles.content} resizeMode="contain" />
+        <Image
+          source={Images.ParentCenter.contentImg}
+          style={content}
+          resizeMode="contain"
+          testID="bind-official-content"
+        />
       </ScrollView>
-      <View style={styles.bar}>
+      <View style={styles.bar} testID="bind-official-bar">
         <ThrottledTouchable onPress={bind} accessibilityRole="button" testID="bind-official-button">
           <ImageBackground source={Images.ParentCenter.btnBg} style={styles.button} resizeMode="stretch">
             <Text style={styles.buttonText}>{t('parentCenter.bindOfficial.button')}</Text>
@@ -78,7 +91,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.accountGradientBottom },
   scroll: { alignItems: 'center', paddingBottom: scaleSize(64) },
   title: { width: scaleSize(273), height: scaleSize(43), marginTop: scaleSize(12) },
-  content: { width: scaleSize(615), height: scaleSize(516) },
   bar: {
     position: 'absolute',
     left: 0,

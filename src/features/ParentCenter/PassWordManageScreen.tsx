@@ -89,7 +89,7 @@ export function PassWordManageScreen({ route }: PassWordManageScreenProps) {
                 editable={false}
               />
             ) : (
-              <BindPhoneInput phone={mobile ?? ''} value={mobile ?? ''} editable={false} />
+              <BindPhoneInput phone={mobile ?? ''} value={mobile ?? ''} editable={false} inAccountCard />
             )}
             <AccountPasswordInput placeholder={t('setpassword.placeholder.password')} onChangeText={setPassword} />
             <AccountPasswordConfirmInput onChangeText={setConfirmation} />

@@ -21,6 +21,7 @@ import { isRecord } from '@/types/guards';
 import { callAnimation, callAnimationLand } from './animations/callAnimations';
 import type { PicBookShowParamList } from './params';
 import { showTexts } from './showTexts';
+import { onDarkPlate } from './showPlate';
 
 type IncomingCallProps = ScreenProps<PicBookShowParamList, 'incomingCall'>;
 
@@ -152,7 +153,9 @@ export function IncomingCallScreen({ route }: IncomingCallProps) {
             <Image source={pictures.glowingCircle} style={styles.circle} />
             {head ? <Image source={{ uri: head }} style={styles.head} testID="incoming-call-head" /> : null}
           </View>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name} testID="incoming-call-name">
+            {name}
+          </Text>
           <View style={[styles.band, { bottom: scaleSize(35), height: (width * 95) / canvas }]}>
             <LottieView
               source={landOnly ? callAnimationLand : callAnimation}
@@ -187,13 +190,6 @@ export function IncomingCallScreen({ route }: IncomingCallProps) {
   );
 }
 
-// White words on the pale show pictures carry a soft dark edge, so they read on any part of them.
-const WHITE_EDGE = {
-  textShadowColor: colors.shade50,
-  textShadowOffset: { width: 0, height: 1 },
-  textShadowRadius: 3,
-} as const;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
@@ -201,7 +197,7 @@ const styles = StyleSheet.create({
   bear: { position: 'absolute', top: 0, left: 0, width: scaleSize(158), height: scaleSize(153) },
   circle: { position: 'absolute', width: scaleSize(132), height: scaleSize(132) },
   head: { width: scaleSize(119.82), height: scaleSize(119.82), borderRadius: scaleSize(59.91) },
-  name: { marginTop: scaleSize(8), color: colors.white, fontSize: scaleSize(24), fontWeight: '500', ...WHITE_EDGE },
+  name: { marginTop: scaleSize(8), color: colors.white, fontSize: scaleSize(24), fontWeight: '500', ...onDarkPlate },
   band: { position: 'absolute', left: 0, right: 0 },
   bottom: { bottom: 0 },
   fill: { width: '100%', height: '100%' },

@@ -21,6 +21,7 @@ import { ShowIntroVideoLayer } from './components/ShowIntroVideoLayer';
 import type { PicBookShowParamList } from './params';
 import { showTexts } from './showTexts';
 import { progressIntervalMs, useShowSession } from './useShowSession';
+import { onDarkPlate } from './showPlate';
 
 export { FAIL_TOAST_MS, HAND_OVER_MS, progressIntervalMs, SHOW_TAKE_SOURCE } from './useShowSession';
 
@@ -96,7 +97,9 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
                   {sentence}
                 </Text>
               ) : (
-                <Text style={[styles.sentence, { fontSize, lineHeight: fontSize * 1.2 }]}>{sentence}</Text>
+                <Text style={[styles.sentence, { fontSize, lineHeight: fontSize * 1.2 }]} testID="show-sentence-text">
+                  {sentence}
+                </Text>
               )}
             </View>
           </View>
@@ -184,11 +187,10 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontWeight: '500',
     textAlign: 'center',
-    paddingHorizontal: scaleSize(4),
-    ...WHITE_EDGE,
+    ...onDarkPlate,
   },
   sentenceLand: {
-    ...WHITE_EDGE,
+    ...onDarkPlate,
     color: colors.white,
     fontWeight: '500',
     fontSize: scaleSize(14),

@@ -19,6 +19,7 @@ import { isRecord } from '@/types/guards';
 import type { PicBookShowParamList } from './params';
 import { sentencesOf } from './showRules';
 import { showTexts } from './showTexts';
+import { onDarkPlate } from './showPlate';
 
 type ShowResultProps = ScreenProps<PicBookShowParamList, 'showResult'>;
 
@@ -134,7 +135,9 @@ export function ShowResultScreen({ route }: ShowResultProps) {
       </View>
       <View style={[styles.titleRow, { marginTop: scaleSize(land ? 10 : 16) }]}>
         <Image source={pictures.picResultLeftIcon} style={styles.titleIcon} />
-        <Text style={styles.title}>{showTexts.resultTitle}</Text>
+        <Text style={styles.title} testID="show-result-title">
+          {showTexts.resultTitle}
+        </Text>
         <Image source={pictures.picResultRightIcon} style={styles.titleIcon} />
       </View>
       <View style={land ? styles.landMiddle : null}>
@@ -153,7 +156,7 @@ export function ShowResultScreen({ route }: ShowResultProps) {
             {scoreMode && score !== null ? (
               <View style={styles.badge} testID="show-result-score">
                 <Image source={land ? pictures.reportScoreBgLand : pictures.reportScoreBg} style={styles.fill} />
-                <Text style={styles.badgeText}>
+                <Text style={styles.badgeText} testID="show-result-score-text">
                   {score}
                   {showTexts.scoreUnit}
                 </Text>
@@ -172,13 +175,6 @@ export function ShowResultScreen({ route }: ShowResultProps) {
   );
 }
 
-// White words on the pale show pictures carry a soft dark edge, so they read on any part of them.
-const WHITE_EDGE = {
-  textShadowColor: colors.shade50,
-  textShadowOffset: { width: 0, height: 1 },
-  textShadowRadius: 3,
-} as const;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
@@ -189,7 +185,7 @@ const styles = StyleSheet.create({
   middleStar: { marginBottom: scaleSize(3) },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleIcon: { width: scaleSize(31), height: scaleSize(11), marginHorizontal: scaleSize(6) },
-  title: { color: colors.white, fontSize: scaleSize(20), fontWeight: 'bold', ...WHITE_EDGE },
+  title: { color: colors.white, fontSize: scaleSize(20), fontWeight: 'bold', ...onDarkPlate },
   // The card is centred in the room left above the dub-again button, which stands at the foot.
   landMiddle: { flex: 1, justifyContent: 'center', paddingBottom: scaleSize(20 + 39 + 8) },
   card: { width: scaleSize(204), height: scaleSize(270), alignItems: 'center', justifyContent: 'center' },
@@ -209,7 +205,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: scaleSize(14), fontWeight: 'bold', ...WHITE_EDGE },
+  badgeText: { color: colors.white, fontSize: scaleSize(14), fontWeight: 'bold', ...onDarkPlate },
   again: { marginTop: scaleSize(52) },
   againLand: { position: 'absolute', bottom: scaleSize(20), alignSelf: 'center' },
   againImg: { width: scaleSize(132), height: scaleSize(39) },

@@ -65,17 +65,21 @@ describe('choosing the face', () => {
     expect(screen.getByTestId(face)).toBeTruthy();
   });
 
-  test('while it waits only the gradient shows, with no back control', async () => {
+  test('while it waits the gradient shows a spinner and the back control, which leaves; the answer ends the wait', async () => {
+    const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
     const held = backEnd.hold(SETTING);
     renderTalkingPractice();
     await act(settle);
     expect(screen.getByTestId('talking-practice-bg')).toBeTruthy();
-    expect(screen.queryByTestId('back-header')).toBeNull();
+    expect(screen.getByTestId('talking-practice-wait')).toBeTruthy();
     expect(screen.queryByTestId('ai-oral-house')).toBeNull();
     expect(screen.queryByTestId('talking-practice-cards')).toBeNull();
+    fireEvent.press(screen.getByTestId('back-header-button'));
+    expect(goBack).toHaveBeenCalledTimes(1);
     held(ok(HOUSE));
     await act(settle);
     expect(screen.getByTestId('ai-oral-house')).toBeTruthy();
+    expect(screen.queryByTestId('talking-practice-wait')).toBeNull();
   });
 
   test('a second request from elsewhere while the screen waits: it leaves loading with the stored setting', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { BackHeader } from '@/components/BackHeader';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
@@ -75,7 +75,18 @@ export function TalkingPracticeScreen({ route }: TalkingPracticeScreenProps) {
   return (
     <View style={styles.root} testID="talkingPractice-screen">
       <LinearGradient colors={GROUND} style={styles.ground} testID="talking-practice-bg" />
-      {shown === null ? null : (
+      {shown === null ? (
+        // The setting may take the request layer's whole limit: the wait says it is working and can be left.
+        <>
+          <ActivityIndicator
+            size="large"
+            color={colors.talkingLoadingSpinner}
+            style={styles.wait}
+            testID="talking-practice-wait"
+          />
+          <BackHeader />
+        </>
+      ) : (
         <>
           {published ? (
             <AIOralHouse key={shown.build} showWarningModal={route.params?.showWarningModal} />
@@ -95,4 +106,5 @@ export function TalkingPracticeScreen({ route }: TalkingPracticeScreenProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   ground: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  wait: { ...StyleSheet.absoluteFill },
 });

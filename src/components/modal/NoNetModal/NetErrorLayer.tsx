@@ -1,10 +1,9 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { scaleSize } from '@/config/screenMetrics';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';
-import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { BackHeader } from '../../BackHeader';
 import { componentImages } from '../../img/componentImages';
 import { LocaleText } from '../../LocaleText';
@@ -18,10 +17,13 @@ export interface NetErrorLayerProps {
   backTop?: number;
 }
 
-/** The load-failed layer: a picture, the failure text, a retry button and the link to the troubleshooting page. */
+/**
+ * The load-failed layer: a picture, the failure text, a retry button and the link to the troubleshooting page. Its
+ * ground is solid: a screen that still holds content (cards, a book) must not print through the message.
+ */
 export function NetErrorLayer({ onRetry, onResolve, onBack, backTop = 12 }: NetErrorLayerProps) {
   return (
-    <ScrimLayer scrim={colors.scrim70} style={styles.layer} testID="net-error-layer">
+    <View style={styles.layer} testID="net-error-layer">
       <Image source={componentImages.netError} style={styles.picture} />
       <LocaleText style={styles.text}>{t('tip.page.loadFail')}</LocaleText>
       <PlainTouchable onPress={onRetry} accessibilityRole="button" testID="net-error-retry">
@@ -35,12 +37,14 @@ export function NetErrorLayer({ onRetry, onResolve, onBack, backTop = 12 }: NetE
         <LocaleText style={styles.link}>{t('tip.netError.resolve')}</LocaleText>
       </PlainTouchable>
       {onBack ? <BackHeader goBackFunc={onBack} style={{ top: scaleSize(backTop), left: scaleSize(12) }} /> : null}
-    </ScrimLayer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.netErrorGround,
     zIndex: 999,
     alignItems: 'center',
     justifyContent: 'center',

@@ -95,6 +95,13 @@ test('the link opens the troubleshooting page and clears the notice flag; the la
   expect(shown()).toBe(true);
 });
 
+test('the layer covers the whole screen on a solid ground, so the screen below never prints through it', () => {
+  renderWithProviders(<NoNetModal />);
+  const style = StyleSheet.flatten(screen.getByTestId('net-error-layer').props.style);
+  expect(style).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
+  expect(String(style.backgroundColor)).toMatch(/^#[0-9a-f]{6}$/i);
+});
+
 test.each([
   [undefined, 12],
   [true, 45],

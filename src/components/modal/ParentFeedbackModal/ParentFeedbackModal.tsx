@@ -171,7 +171,7 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
             {focused !== 'email' ? (
               <View>
                 <Text style={[styles.label, editing && styles.labelFocused]}>{t('common.other')}</Text>
-                <View style={styles.box}>
+                <View style={[styles.box, askEmail && styles.boxBesideEmail]}>
                   <TextInput
                     style={styles.input}
                     value={text}
@@ -223,6 +223,9 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
 const styles = StyleSheet.create({
   typesLoading: { marginVertical: scaleSize(10) },
   ...reportCardStyles,
+  // Under the e-mail row the text box is a little shorter, so it and its counter end inside the card's scroll area
+  // on a phone.
+  boxBesideEmail: { height: scaleSize(74) },
   scrollContent: { minHeight: scaleSize(100) },
   email: {
     width: scaleSize(364),

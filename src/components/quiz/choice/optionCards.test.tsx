@@ -84,8 +84,8 @@ describe('TextOptionCard', () => {
   });
 
   it.each([
-    ['a wrong pick', 1, 2, 'wrong', '#FA6A63'],
-    ['the right card after a wrong pick', 1, 2, 'right', '#54CD4C'],
+    ['a wrong pick', 1, 2, 'wrong', '#B8281F'],
+    ['the right card after a wrong pick', 1, 2, 'right', '#1A6B15'],
   ])('colours %s', (_, selectIndex, isCorrect, look, colour) => {
     card({ index: look === 'wrong' ? 1 : 0, selectIndex, isCorrect: isCorrect as 2 });
     const id = look === 'wrong' ? 'choice-option-1' : 'choice-option-0';

@@ -324,7 +324,8 @@ const styles = StyleSheet.create({
   pillPicture: { width: scaleSize(16), height: scaleSize(16) },
   playing: { width: scaleSize(20), height: scaleSize(15) },
   tag: { width: scaleSize(20), height: scaleSize(14), marginLeft: scaleSize(2) },
-  hand: { width: scaleSize(48), height: scaleSize(40), marginRight: scaleSize(4) },
+  // Left of the bubble, at the height of its foot, where the score badge is: it points along the badge's row.
+  hand: { width: scaleSize(48), height: scaleSize(40), marginRight: scaleSize(4), alignSelf: 'flex-end' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

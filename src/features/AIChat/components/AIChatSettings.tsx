@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { answerRecord, isOk } from '@/api/result';
@@ -40,6 +49,8 @@ const isRounds = (value: unknown): value is RoundsOption =>
   typeof (value as RoundsOption).desc === 'string';
 
 const PANEL_WIDTH = scaleSize(400);
+const PANEL_TOP = scaleSize(52);
+const PANEL_FOOT_GAP = scaleSize(8);
 const TRACK_WIDTH = scaleSize(340);
 const BUBBLE_WIDTH = scaleSize(40);
 
@@ -87,6 +98,9 @@ export function AIChatSettingsModal({ visible, setSettingModalVisible }: AIChatS
   const [rounds, setRounds] = useState<RoundsOption[]>([]);
   const lastSpeed = useRef(speed);
   const { send } = useEndpointSend();
+  // The panel grows with its rows down to just above the frame's foot, so a tall frame shows every row at once.
+  const { height: frameHeight } = useWindowDimensions();
+  const panelHeight = { maxHeight: Math.max(scaleSize(290), frameHeight - PANEL_TOP - PANEL_FOOT_GAP) };
 
   useEffect(() => {
     send(aiChatApi.getChatVoice, undefined, answer => {
@@ -138,8 +152,8 @@ export function AIChatSettingsModal({ visible, setSettingModalVisible }: AIChatS
   return (
     <DialogFrame visible={visible} style={styles.layer} testID="aichat-settings-modal">
       <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="aichat-settings-outside" />
-      <View style={styles.panel} testID="aichat-settings-panel">
-        <ScrollView contentContainerStyle={styles.content}>
+      <View style={[styles.panel, panelHeight]} testID="aichat-settings-panel">
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <SectionTitle picture={aiChatImages.settingSpeed} title={t('aiChat.settings.speed')} />
           <View style={styles.speedBubble}>
             <View style={[styles.bubble, { left: bubbleLeft }]} testID="aichat-speed-bubble">
@@ -204,18 +218,20 @@ export function AIChatSettingsModal({ visible, setSettingModalVisible }: AIChatS
               ) : null}
             </View>
           </View>
-          <SectionTitle picture={aiChatImages.settingMode} title={t('aiChat.settings.young')} />
-          <View style={styles.modeRow}>
-            <TwoWaySwitch
-              options={[
-                { label: t('aiChat.settings.on'), value: true },
-                { label: t('aiChat.settings.off'), value: false },
-              ]}
-              value={mode === 'basic'}
-              onChange={toggleMode}
-              testID="aichat-young-mode"
-            />
-            <Text style={styles.note}>{t('aiChat.settings.young.note')}</Text>
+          <View style={styles.modeSection}>
+            <SectionTitle picture={aiChatImages.settingMode} title={t('aiChat.settings.young')} />
+            <View style={styles.modeRow}>
+              <TwoWaySwitch
+                options={[
+                  { label: t('aiChat.settings.on'), value: true },
+                  { label: t('aiChat.settings.off'), value: false },
+                ]}
+                value={mode === 'basic'}
+                onChange={toggleMode}
+                testID="aichat-young-mode"
+              />
+              <Text style={styles.note}>{t('aiChat.settings.young.note')}</Text>
+            </View>
           </View>
           <SectionTitle picture={aiChatImages.settingVoice} title={t('aiChat.settings.voice')} />
           <View style={styles.voices}>
@@ -264,7 +280,7 @@ function VoiceCard({
         <Image source={aiChatImages.defaultTeacher} style={[StyleSheet.absoluteFill, styles.avatar]} />
         <Image source={avatar} onError={() => setFailed(true)} style={styles.avatar} />
       </View>
-      <Text style={styles.voiceName} numberOfLines={1}>
+      <Text style={styles.voiceName} numberOfLines={1} testID={`aichat-voice-name-${voice.value}`}>
         {voice.name}
       </Text>
       {chosen ? <Image source={aiChatImages.checkMark} style={styles.check} testID="aichat-voice-check" /> : null}
@@ -330,16 +346,16 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     right: scaleSize(14),
-    top: scaleSize(52),
+    top: PANEL_TOP,
     width: PANEL_WIDTH,
-    height: scaleSize(290),
     borderRadius: scaleSize(16),
     borderWidth: scaleSize(3),
     borderColor: colors.aiChatSettingsFrame,
     backgroundColor: colors.aiChatPanel,
     overflow: 'hidden',
   },
-  content: { paddingHorizontal: scaleSize(26), paddingTop: scaleSize(14), paddingBottom: scaleSize(16) },
+  scroll: { flexGrow: 0 },
+  content: { paddingHorizontal: scaleSize(26), paddingTop: scaleSize(10), paddingBottom: scaleSize(10) },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(6) },
   titlePicture: { width: scaleSize(18), height: scaleSize(18), marginRight: scaleSize(6) },
   title: { color: colors.aiChatHeading, fontSize: scaleSize(14), fontWeight: 'bold' },
@@ -361,23 +377,28 @@ const styles = StyleSheet.create({
   smallLabel: { fontSize: scaleSize(9) },
   halves: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scaleSize(6) },
   half: { width: scaleSize(160) },
-  modeRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(6) },
+  // The switch and its note share the title's line, which leaves the voices room above the panel's foot.
+  modeSection: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(4) },
+  modeRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(6), marginLeft: scaleSize(12) },
   note: { color: colors.aiChatSubtle, fontSize: scaleSize(11), marginLeft: scaleSize(10) },
   voices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scaleSize(6) },
   voice: {
-    width: scaleSize(100),
+    width: scaleSize(104),
+    flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: scaleSize(6),
-    marginRight: scaleSize(10),
-    marginBottom: scaleSize(8),
+    paddingVertical: scaleSize(4),
+    paddingLeft: scaleSize(6),
+    paddingRight: scaleSize(16),
+    marginRight: scaleSize(8),
+    marginBottom: scaleSize(6),
     borderRadius: scaleSize(10),
     borderWidth: scaleSize(2),
   },
   voiceChosen: { borderColor: colors.aiChatVoiceChosen },
   voiceOther: { borderColor: colors.aiChatVoiceFrame },
-  avatar: { width: scaleSize(44), height: scaleSize(44), borderRadius: scaleSize(22) },
-  voiceName: { color: colors.aiChatText, fontSize: scaleSize(12), marginTop: scaleSize(4) },
-  check: { position: 'absolute', right: scaleSize(2), top: scaleSize(2), width: scaleSize(18), height: scaleSize(18) },
+  avatar: { width: scaleSize(34), height: scaleSize(34), borderRadius: scaleSize(17) },
+  voiceName: { flexShrink: 1, color: colors.aiChatText, fontSize: scaleSize(12), marginLeft: scaleSize(6) },
+  check: { position: 'absolute', right: scaleSize(2), top: scaleSize(2), width: scaleSize(14), height: scaleSize(14) },
   close: { position: 'absolute', right: scaleSize(6), top: scaleSize(6) },
   closePicture: { width: scaleSize(26), height: scaleSize(26) },
   strip: {

@@ -110,10 +110,12 @@ export function ChatModeChoiceModal({ visible, onNext }: ChatModeChoiceModalProp
 }
 
 const styles = StyleSheet.create({
+  // Placed in the conversation area, which starts below the header's 54-point band: clear of the band and of the
+  // guide's skip button in it.
   bubble: {
     position: 'absolute',
     left: scaleSize(200),
-    top: scaleSize(40),
+    top: scaleSize(54 + 40),
     width: scaleSize(380),
     height: scaleSize(210),
     borderTopLeftRadius: scaleSize(16),

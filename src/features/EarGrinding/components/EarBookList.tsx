@@ -355,7 +355,8 @@ const styles = StyleSheet.create({
   bookRow: { height: ROW, justifyContent: 'center', paddingLeft: INSET, paddingRight: earSize(12) },
   bookTitle: {
     fontSize: earSize(14, 22),
-    lineHeight: earSize(14, 22) * 1.2,
+    // A single clipped line: room below the baseline for the feet of g, y and p.
+    lineHeight: earSize(14, 22) * 1.45,
     fontWeight: 'bold',
     color: colors.earText,
   },

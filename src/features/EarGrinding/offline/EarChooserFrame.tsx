@@ -122,6 +122,7 @@ export function EarChooserFrame({
           <ImageBackground
             source={count.isClick ? images.downModalyellowBtn : images.downModalGrayBtn}
             style={styles.actionBg}
+            resizeMode="stretch"
           >
             <Text style={styles.actionText}>{actionLabel}</Text>
           </ImageBackground>
@@ -151,7 +152,9 @@ const styles = StyleSheet.create({
   closeImage: { width: 26, height: 26 },
   grid: { flex: 1 },
   cell: { height: 40, flexDirection: 'row', alignItems: 'center' },
-  gap: { marginRight: 40 },
+  // Three cells of (width − 160) / 3 and two gaps fill the card inside its 40-point insets and 20-point padding
+  // only with 20-point gaps; wider ones pushed the third column past the card's edge.
+  gap: { marginRight: 20 },
   cellText: { flex: 1, color: colors.earWhite, fontSize: earSize(14) },
   action: { alignSelf: 'center', width: 170, height: 43, marginVertical: 8 },
   actionBg: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -178,13 +178,16 @@ export function HomeGuide({ userInfo, visible, setVisible }: HomeGuideProps) {
         <>
           <View style={styles.planBand}>
             <View style={styles.planCard}>
-              <HomePlanStartCard onPress={planCard} />
+              <View style={styles.planHolder}>
+                <HomePlanStartCard onPress={planCard} />
+                <Image
+                  source={homeGuideImages.guideStep3Content}
+                  style={styles.step3Content}
+                  testID="home-guide-step3-content"
+                />
+              </View>
             </View>
           </View>
-          <Image
-            source={homeGuideImages.guideStep3Content}
-            style={[styles.step3Content, { top: scaleSize(tablet ? 40 : 85) }]}
-          />
           <ThrottledTouchable
             onPress={go}
             style={[styles.outline, styles.goButton, tablet ? styles.goTablet : styles.goPhone]}
@@ -196,7 +199,7 @@ export function HomeGuide({ userInfo, visible, setVisible }: HomeGuideProps) {
       )}
       <ThrottledTouchable
         onPress={skip}
-        style={[styles.outline, styles.skip, step === 3 ? styles.skipTop : styles.skipBelowCard]}
+        style={[styles.outline, styles.skip, styles.skipBelowCard]}
         testID="home-guide-skip"
       >
         <Text style={styles.outlineText}>{t('home.guide.skip')}</Text>
@@ -207,6 +210,14 @@ export function HomeGuide({ userInfo, visible, setVisible }: HomeGuideProps) {
 
 const ROW_TOP = 9;
 const ROW_HEIGHT = 54;
+// Where the home lays its plan card: after the side icons, the plan tab and their gaps.
+const PLAN_LEFT = 44 + 36 + 30 + 35 + 12;
+const PLAN_WIDTH = 316;
+// The plan card's own gap above it.
+const PLAN_CARD_TOP = 24;
+// The explanation picture, a little under its drawn 342.5 x 117.5 so it fits between the topic row and the card.
+const STEP3_WIDTH = 300;
+const STEP3_HEIGHT = (STEP3_WIDTH * 117.5) / 342.5;
 
 const styles = StyleSheet.create({
   // Laid out as the top bar lays out its own row (entries centred in the 54-high row), so each copied entry stands
@@ -273,8 +284,17 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
-  planCard: { height: scaleSize(285), paddingLeft: scaleSize(44 + 36 + 30 + 35 + 12), paddingTop: scaleSize(25) },
-  step3Content: { position: 'absolute', right: scaleSize(18), width: scaleSize(342.5), height: scaleSize(117.5) },
+  planCard: { height: scaleSize(285), paddingLeft: scaleSize(PLAN_LEFT), paddingTop: scaleSize(25) },
+  planHolder: { width: scaleSize(PLAN_WIDTH) },
+  // The explanation stands just above the lit card, centred over it, on the dimmed topic row: clear of the card's
+  // title and button, and of the child's card at the top right.
+  step3Content: {
+    position: 'absolute',
+    top: scaleSize(PLAN_CARD_TOP - STEP3_HEIGHT - 4),
+    left: scaleSize((PLAN_WIDTH - STEP3_WIDTH) / 2),
+    width: scaleSize(STEP3_WIDTH),
+    height: scaleSize(STEP3_HEIGHT),
+  },
   outline: {
     height: scaleSize(36),
     borderRadius: scaleSize(18),
@@ -285,11 +305,10 @@ const styles = StyleSheet.create({
   },
   outlineText: { color: colors.white, fontSize: scaleSize(14) },
   goButton: { position: 'absolute', width: scaleSize(90) },
-  goPhone: { top: scaleSize(223), right: scaleSize(142) },
+  // Beside the lit card, over the dimmed book column.
+  goPhone: { top: scaleSize(223), right: scaleSize(32) },
   goTablet: { top: scaleSize(180), right: scaleSize(44) },
   skip: { position: 'absolute', right: scaleSize(30), width: scaleSize(75) },
-  // On the topic steps the pill stands under the top bar's child card (its name and stars stay in view); on step 3,
-  // whose picture fills the band under the card, it keeps the top corner.
+  // The pill stands under the top bar's child card on every step, so its name and stars stay in view.
   skipBelowCard: { top: scaleSize(ROW_TOP + ROW_HEIGHT + 4) },
-  skipTop: { top: scaleSize(24) },
 });

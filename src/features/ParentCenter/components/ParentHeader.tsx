@@ -43,7 +43,7 @@ export function ParentHeader({ japan, loggedIn, loginOrlogout, avatarPress }: Pa
       <ThrottledTouchable onPress={avatarPress} accessibilityRole="button" testID="parent-center-avatar">
         <Image source={avatar} style={styles.avatar} />
       </ThrottledTouchable>
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={styles.name} numberOfLines={1} testID="parent-center-name">
         {name}
       </Text>
       <View style={styles.space}>
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     marginLeft: scaleSize(10),
     fontSize: scaleSize(16),
     fontWeight: 'bold',
-    color: colors.onDark,
+    color: colors.parentCentreName,
     maxWidth: scaleSize(160),
   },
   space: { flex: 1, alignItems: 'flex-end', paddingRight: scaleSize(12) },

@@ -26,7 +26,7 @@ const DASHES = 100;
  * red for the whole answer) and, after a wrong answer, every right pair as a dotted green bar beneath them.
  */
 export function MatchBars({ lines, rLines, right, finish, width, height, geometry, dash, testID }: MatchBarsProps) {
-  const solid = !finish ? colors.white : right ? colors.matchLineRight : colors.stepTestWrong;
+  const solid = !finish ? colors.white : right ? colors.matchLineRight : colors.matchLineWrong;
   return (
     <View style={[styles.layer, { width: S(width), height: S(height) }]} testID={testID} pointerEvents="none">
       {finish && !right

@@ -142,7 +142,7 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
                   style={styles.picture}
                 />
               </View>
-              <Text style={styles.word} numberOfLines={1} adjustsFontSizeToFit>
+              <Text style={styles.word} numberOfLines={1} adjustsFontSizeToFit testID={`checkpoint-result-name-${i}`}>
                 {card.word}
               </Text>
             </ImageBackground>
@@ -185,8 +185,27 @@ const styles = StyleSheet.create({
   },
   light: { position: 'absolute' },
   card: { width: s(369), height: s(245), alignItems: 'center', paddingTop: s(18) },
-  title: { fontSize: s(24), fontWeight: 'bold', color: colors.white },
-  subtitle: { marginTop: s(4), fontSize: s(16), color: colors.white },
+  // White words on the card's pale ground read only on a dark plate: the heading, the line under it, the won words.
+  title: {
+    paddingHorizontal: s(12),
+    borderRadius: s(15),
+    overflow: 'hidden',
+    fontSize: s(24),
+    lineHeight: s(30),
+    fontWeight: 'bold',
+    color: colors.white,
+    backgroundColor: colors.shade60,
+  },
+  subtitle: {
+    marginTop: s(4),
+    paddingHorizontal: s(10),
+    borderRadius: s(11),
+    overflow: 'hidden',
+    fontSize: s(16),
+    lineHeight: s(22),
+    color: colors.white,
+    backgroundColor: colors.shade60,
+  },
   retryPost: {
     marginTop: s(4),
     paddingHorizontal: s(14),
@@ -208,7 +227,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: s(82), height: s(82) },
-  word: { marginTop: s(6), maxWidth: s(85), fontSize: s(14), fontWeight: 'bold', color: colors.white },
+  word: {
+    marginTop: s(6),
+    maxWidth: s(85),
+    paddingHorizontal: s(8),
+    borderRadius: s(9),
+    overflow: 'hidden',
+    fontSize: s(14),
+    lineHeight: s(18),
+    fontWeight: 'bold',
+    color: colors.white,
+    backgroundColor: colors.shade60,
+  },
   buttons: {
     position: 'absolute',
     left: s(100),

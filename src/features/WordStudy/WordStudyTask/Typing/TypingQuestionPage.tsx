@@ -242,6 +242,7 @@ export function TypingQuestionPage({
     if (!page.notified && page.visible) keyboardHidden(SLIDE_MS);
   };
 
+  const judged = status === 'wrong' || status === 'correct';
   const shown = locked ? answer : keyboardVisible ? ZWSP + typed : typed;
   const editable = enabled && !locked;
   const field = (
@@ -324,7 +325,10 @@ export function TypingQuestionPage({
                   {piece}
                 </Text>
               ))}
-              <View style={[styles.phraseBox, { width: s(phraseFieldWidth(answer)) }]} testID="typing-phrase-box">
+              <View
+                style={[styles.phraseBox, { width: s(phraseFieldWidth(answer)) }, judged && styles.judgedBox]}
+                testID="typing-phrase-box"
+              >
                 {field}
               </View>
               {after.map((piece, i) => (
@@ -337,8 +341,9 @@ export function TypingQuestionPage({
             <View
               ref={area}
               collapsable={false}
-              style={styles.box}
+              style={[styles.box, judged && styles.judgedBox]}
               onLayout={() => page.keyboard !== undefined && requestAnimationFrame(() => alive() && slide(SLIDE_MS))}
+              testID="typing-box"
             >
               {field}
             </View>
@@ -432,6 +437,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 0,
   },
+  // A judged word stands on a white plate in a dark red or green: on the blue field those colours do not read.
+  judgedBox: { backgroundColor: taskColors.white },
   wrongText: { color: taskColors.typingWrong },
   rightText: { color: taskColors.typingRight },
   flower: {

@@ -97,9 +97,13 @@ test('typing judges nothing; leaving the field judges it 80 ms later, once, and 
   expect(props.onFail).not.toHaveBeenCalled();
   wait(1);
   expect(props.onFail).toHaveBeenCalledTimes(1);
-  expect(StyleSheet.flatten(field().props.style).color).toBe('#FF2453');
+  // Judged, the word turns dark red on a white plate, which reads where red on the blue field did not.
+  const plate = () => StyleSheet.flatten(screen.getByTestId('typing-box').props.style).backgroundColor;
+  expect(StyleSheet.flatten(field().props.style).color).toBe('#C4123A');
+  expect(plate()).toBe('#FFFFFF');
   type('cat');
   expect(StyleSheet.flatten(field().props.style).color).toBe('#FFFFFF');
+  expect(plate()).toBe('rgba(85, 108, 186, 0.42)');
   leave();
   wait(80);
   expect(props.onSuccess).toHaveBeenCalledTimes(1);
