@@ -197,6 +197,11 @@ module.exports = [
       }
       await byTestId(page, 'plan-question-2').waitFor({ timeout: 15000 });
       await byTestId(page, 'rating-test-generate').waitFor();
+      // The questions' list ends above the generate button: no title runs under it.
+      const list = await byTestId(page, 'rating-test-panel').boundingBox();
+      const button = await byTestId(page, 'rating-test-generate').boundingBox();
+      if (!list || !button || list.y + list.height > button.y)
+        throw new Error(`the questions run under the generate button (${JSON.stringify({ list, button })})`);
       await shot('questionnaire-open');
       await byTestId(page, 'plan-question-2-option-1').click();
       await byTestId(page, 'plan-question-2-selected').waitFor();
