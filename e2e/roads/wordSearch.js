@@ -7,6 +7,7 @@
 // from the side list, a flip, a scored take that leaves the carousel where it is, and the word-book button.
 
 const { assertToastInFrame, onRoute, visibleByTestId: byTestId, openHome, toastGone } = require('../harness');
+const { assertReadable } = require('../lib/contrast');
 const { trackSounds, soundsPlayed } = require('../sounds');
 
 async function demoGet(preview, path) {
@@ -202,6 +203,8 @@ function roads(device) {
         await input.fill('qzx');
         await byTestId(page, 'word-search-button').click();
         await byTestId(page, 'word-search-empty').waitFor({ timeout: 10000 });
+        // The white line reads on the picture and past its edges alike.
+        await assertReadable(page, byTestId(page, 'word-search-empty-text'), 'the nothing-found line', 3);
         await page.getByText('没有找到相关单词，再试试吧~').waitFor();
         await shot('nothing-found');
       },

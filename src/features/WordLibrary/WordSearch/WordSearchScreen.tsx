@@ -146,7 +146,9 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
         {times > 0 && data.length === 0 ? (
           <View style={styles.empty} testID="word-search-empty">
             <Image source={searchImages.searchEmpty} style={styles.emptyPicture} />
-            <Text style={styles.emptyText}>{t('wordBank.search.nothingFound')}</Text>
+            <Text style={styles.emptyText} testID="word-search-empty-text">
+              {t('wordBank.search.nothingFound')}
+            </Text>
           </View>
         ) : null}
         {data.length > 0 ? (
@@ -225,6 +227,13 @@ const styles = StyleSheet.create({
     fontSize: S(13),
     textAlign: 'center',
     top: '50%',
-    marginTop: S(167 / 2 - 20 - 13),
+    marginTop: S(167 / 2 - 20 - 13 - 2),
+    // The line is wider than the picture under it: a dark see-through plate keeps it readable on the picture and
+    // on the light page past its edges alike.
+    backgroundColor: colors.shade50,
+    borderRadius: S(10),
+    overflow: 'hidden',
+    paddingHorizontal: S(8),
+    paddingVertical: S(2),
   },
 });
