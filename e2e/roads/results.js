@@ -89,7 +89,7 @@ const journey = device => ({
         const box = button.getBoundingClientRect();
         const inside = box.left >= over.left && box.right <= over.right && box.top >= over.top;
         // Drawn later in the same panel, the dimming paints over the button.
-        const later = button.compareDocumentPosition(veil) & Node.DOCUMENT_POSITION_FOLLOWING;
+        const later = button.compareDocumentPosition(veil) === Node.DOCUMENT_POSITION_FOLLOWING;
         if (!inside || !later) return `${id} is not under the dimming`;
       }
       return '';

@@ -119,6 +119,11 @@ module.exports = [
       await byTestId(page, 'plan-rule-button').click();
       await page.getByText('绘本解锁规则').waitFor();
       await assertDialogOnTop(page, 'plan-rule-card');
+      // The rules' scroll ends a margin above the card's foot, not on its edge.
+      const rules = await byTestId(page, 'plan-rule-list').boundingBox();
+      const card = await byTestId(page, 'plan-rule-card').boundingBox();
+      if (!rules || !card || card.y + card.height - (rules.y + rules.height) < 8)
+        throw new Error(`the rules run to the card's foot (${JSON.stringify({ rules, card })})`);
       await shot('unlock-rules');
       await byTestId(page, 'plan-rule-close').click();
 
