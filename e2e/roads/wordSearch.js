@@ -158,6 +158,10 @@ function roads(device) {
         if (await byTestId(page, 'word-search-card-20').count()) throw new Error('a second page came before a scroll');
         // The empty-keyword toast lasts its 1.5 s; the grid is shot once it has gone with it.
         await toastGone(page, '请输入内容');
+        // The page stays the window's height with a grid of results: its background is not stretched past it.
+        const ground = await byTestId(page, 'word-search-bg').boundingBox();
+        if (!ground || ground.height > page.viewportSize().height + 1)
+          throw new Error(`the background runs ${ground?.height} high in a ${page.viewportSize().height} frame`);
         await shot('grid');
         // A scroll to the end of the grid brings the second page.
         const grid = page.locator('[data-testid="word-search-grid"]');

@@ -122,7 +122,7 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
 
   return (
     <View style={styles.screen} testID="word-search-screen">
-      <Image source={searchImages.searchBg} style={styles.background} resizeMode="stretch" />
+      <Image source={searchImages.searchBg} style={styles.background} resizeMode="stretch" testID="word-search-bg" />
       <View style={styles.top}>
         <View style={styles.box}>
           <TextInput
@@ -193,7 +193,8 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // As tall as the window: the results scroll inside, and the background never stretches with them.
+  screen: { height: screenMetrics.size.deviceHeight },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   top: { height: S(60), alignItems: 'center', justifyContent: 'center' },
   box: {
