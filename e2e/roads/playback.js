@@ -147,6 +147,15 @@ async function textQuestionsOnTablet(page, shot, size) {
  * The picture, picture-guide and captioned-picture pages of 1103 (positions 13 to 21), from the page before them,
  * shot one by one (`suffix` names the device).
  */
+/** The passage's lines keep a gap from the play button beside them. */
+async function assertPassageClearOfButton(page, i) {
+  const button = await inPage(page, i, 'choice-play-small').boundingBox();
+  const text = await inPage(page, i, 'choice-passage-text').boundingBox();
+  if (!button || !text) throw new Error(`replayed page ${i} shows no passage beside its play button`);
+  const gap = text.x - (button.x + button.width);
+  if (gap < 6) throw new Error(`the passage's lines stand ${gap.toFixed(1)} px from its play button`);
+}
+
 async function pictureQuestions(page, shot, size, suffix) {
   const pages = [
     [13, 'type17-right', 'choice-option-0-bg-right'],
@@ -571,6 +580,7 @@ module.exports = [
         await openReplay(page, 1103, size);
         await assertFillsFrame(page, 'step-playback-bg');
         await inPage(page, 0, 'choice-option-0-bg-right').waitFor();
+        await assertPassageClearOfButton(page, 0);
         await shot('type12-right');
         // A tap on a passage card does nothing at all.
         let from = (await soundsPlayed(page)).length;
@@ -667,6 +677,8 @@ module.exports = [
       try {
         await openReport(page, preview);
         await openReplay(page, 1103, REPLAY_1103);
+        await inPage(page, 0, 'choice-option-0').waitFor();
+        await assertPassageClearOfButton(page, 0);
         await textQuestionsOnTablet(page, shot, REPLAY_1103);
         await pictureQuestions(page, shot, REPLAY_1103, 'tablet');
       } finally {
