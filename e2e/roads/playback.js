@@ -156,6 +156,26 @@ async function assertPassageClearOfButton(page, i) {
   if (gap < 6) throw new Error(`the passage's lines stand ${gap.toFixed(1)} px from its play button`);
 }
 
+/**
+ * A replayed page's answers end clear of the frame's foot, where they would read as cut by it; only a page that
+ * still scrolls, drawn as small as it may be, may run on below it.
+ */
+async function assertAnswersClearOfFoot(page, i) {
+  const low = await page.evaluate(shownAt => {
+    const frame = [...document.querySelectorAll('[data-testid="step-playback-swiper"]')].find(el => el.offsetParent);
+    const foot = frame.getBoundingClientRect().bottom;
+    const shown = document.querySelector(`[data-testid="step-playback-page-${shownAt}"]`);
+    if ([...shown.querySelectorAll('[data-testid$="-scroll"]')].some(el => el.scrollHeight > el.clientHeight + 1))
+      return null;
+    const boxes = [...shown.querySelectorAll('[data-testid^="choice-option-"]')].filter(el =>
+      /^choice-option-\d+$/.test(el.dataset.testid),
+    );
+    return Math.max(...boxes.map(el => el.getBoundingClientRect().bottom)) - foot;
+  }, i);
+  if (low !== null && low > -4)
+    throw new Error(`replayed page ${i}'s lowest answer ends ${(-low).toFixed(1)} px above the frame's foot`);
+}
+
 async function pictureQuestions(page, shot, size, suffix) {
   const pages = [
     [13, 'type17-right', 'choice-option-0-bg-right'],
@@ -182,6 +202,7 @@ async function pictureQuestions(page, shot, size, suffix) {
     }
     await page.waitForTimeout(300);
     await assertFillsFrame(page, 'step-playback-bg');
+    await assertAnswersClearOfFoot(page, position - 1);
     await shot(suffix ? `${name}-${suffix}` : name);
   }
 }
