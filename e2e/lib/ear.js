@@ -11,4 +11,14 @@ async function openEar(page, preview) {
   await byTestId(page, 'ear-drawer').waitFor({ timeout: 15000 });
 }
 
-module.exports = { openEar };
+/** The title and the info line beside the record start clear of the tone arm's picture. */
+async function assertTitleClearOfArm(page) {
+  const arm = await byTestId(page, 'ear-track-arm').boundingBox();
+  for (const id of ['ear-track-title', 'ear-track-info']) {
+    const box = await byTestId(page, id).boundingBox();
+    if (!arm || !box || box.x < arm.x + arm.width)
+      throw new Error(`${id} starts at ${box?.x}, under the tone arm that ends at ${arm && arm.x + arm.width}`);
+  }
+}
+
+module.exports = { assertTitleClearOfArm, openEar };

@@ -24,4 +24,17 @@ async function back(page, route) {
   await onRoute(page, route);
 }
 
-module.exports = { openScenes, endGuide, back };
+/** A recommended book's cover (the demo's first by default) lies whole inside the scene page's right panel as it stands, and the panel inside the frame. */
+async function assertCoverInPanel(page, bookId = 1001) {
+  const panel = await visibleByTestId(page, 'scene-page-panel').boundingBox();
+  const cover = await visibleByTestId(page, `scene-book-${bookId}`).locator('img').first().boundingBox();
+  const { height } = page.viewportSize();
+  if (!panel || panel.y + panel.height > height)
+    throw new Error(`the panel ${JSON.stringify(panel)} runs off the frame`);
+  if (!cover || cover.y < panel.y || cover.y + cover.height > panel.y + panel.height + 1)
+    throw new Error(
+      `the cover of book ${bookId} ${JSON.stringify(cover)} is not inside the panel ${JSON.stringify(panel)}`,
+    );
+}
+
+module.exports = { assertCoverInPanel, openScenes, endGuide, back };

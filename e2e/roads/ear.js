@@ -13,7 +13,7 @@ const {
   tapAwayHomeHints,
   visibleByTestId: byTestId,
 } = require('../harness');
-const { openEar } = require('../lib/ear');
+const { assertTitleClearOfArm, openEar } = require('../lib/ear');
 const { soundsPlayed, trackSounds, waitForSound } = require('../sounds');
 
 // Each page's sound, the spoken sentence of its text.
@@ -64,6 +64,7 @@ function journey(device) {
       await assertFillsFrame(page, 'ear-background');
       await byTestId(page, 'ear-category-title').getByText('A', { exact: true }).waitFor();
       await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
+      await assertTitleClearOfArm(page);
       await shot('first-book');
       if (tablet) return;
 

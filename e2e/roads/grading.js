@@ -68,6 +68,21 @@ async function startTest(page) {
 }
 
 const onPage = (page, position) => page.locator(`[data-testid="grading-pager-page-${position}"]`);
+
+/** The bank's words that stand in a slot are drawn faded, the others at full strength. */
+async function assertBankFaded(questionPage, placed, free) {
+  for (const [positions, faded] of [
+    [placed, true],
+    [free, false],
+  ]) {
+    for (const i of positions) {
+      const opacity = await questionPage
+        .getByTestId(`grading-order-bank-${i}`)
+        .evaluate(el => Number(getComputedStyle(el).opacity));
+      if (opacity < 1 !== faded) throw new Error(`the bank's word ${i} is drawn at opacity ${opacity}`);
+    }
+  }
+}
 /** Waits until the pager has brought the question at `position` into the frame (its slide is over). */
 const pageInView = (page, position) =>
   page.waitForFunction(
@@ -393,6 +408,7 @@ module.exports = [
       await order(4).click();
       await onPage(page, 0).getByTestId('grading-order-slot-1').click();
       await onPage(page, 0).getByTestId('grading-order-slot-3').waitFor();
+      await assertBankFaded(onPage(page, 0), [1, 4], [0, 2, 3]);
       await shot('grading-word-order-gap');
       await pause(page);
       await order(3).click();
@@ -458,6 +474,7 @@ module.exports = [
       await onPage(page, 0).getByTestId('grading-order-option-1').click({ timeout: 30000 });
       await onPage(page, 0).getByTestId('grading-order-option-3').click();
       await page.waitForTimeout(300);
+      await assertBankFaded(onPage(page, 0), [1, 3], [0, 2]);
       await assertFillsFrame(page, 'grading-bg');
       await shot('grading-word-order-tablet');
       await demoSet(preview, '/demo/fixtures?gradingPaper=picture');

@@ -2,6 +2,7 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // The listening player in Japanese: the song count and the player's Japanese pictures.
 const { visibleByTestId: byTestId } = require('../harness');
+const { assertTitleClearOfArm } = require('../lib/ear');
 const { lookAt, assertPictures, onBothSizes, openInJapanese } = require('../lib/japanese');
 
 module.exports = [
@@ -15,6 +16,8 @@ module.exports = [
     );
     await page.waitForTimeout(1000);
     await assertPictures(page, 'the player', ['lyric-default_ja.png']);
+    // The longer Japanese info line starts clear of the tone arm too.
+    await assertTitleClearOfArm(page);
     await lookAt(page, shot, 'player', 'the player');
   }),
 ];

@@ -4,7 +4,7 @@
 // word practice labels its switches in Japanese ("自動録音", "オン", "オフ") beside the fixed "显示翻译" and shows
 // the rate modes in Japanese; the record control refuses the settings during a take with 「録音を完了してください」.
 const { assertToastInFrame, onRoute, visibleByTestId: byTestId } = require('../harness');
-const { endGuide } = require('../lib/scenes');
+const { assertCoverInPanel, endGuide } = require('../lib/scenes');
 const { lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
 
 module.exports = [
@@ -20,6 +20,15 @@ module.exports = [
       await page.waitForTimeout(1000);
       // Its "核心词汇" line is the scene page's own words, alike to a placement-test text by chance.
       await lookAt(page, shot, 'steps', 'the scene steps', { allow: ['grandingInstruction.words'] });
+      // The recommended books: in the panel as it stands on a tablet, at the end of its scroll on a phone.
+      await byTestId(page, 'scene-book-1001').waitFor();
+      if (page.viewportSize().width > 700) await assertCoverInPanel(page);
+      else {
+        await byTestId(page, 'scene-book-1001').scrollIntoViewIfNeeded();
+        await page.waitForTimeout(400);
+        await assertCoverInPanel(page);
+        await lookAt(page, shot, 'steps-books', 'the scene books', { allow: ['grandingInstruction.words'] });
+      }
       await byTestId(page, 'step-word').click();
       await onRoute(page, 'wordStep');
       await byTestId(page, 'scene-word-card-0').waitFor({ timeout: 15000 });

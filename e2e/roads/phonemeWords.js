@@ -85,6 +85,15 @@ function roads(device) {
         await byTestId(page, 'phoneme-chip-2-current').or(byTestId(page, 'phoneme-chip-2-done-current')).waitFor();
         await byTestId(page, 'phoneme-counter').getByText('3/', { exact: false }).waitFor();
         await cardCentred(page, 2);
+        // The word's own picture is drawn on its card, not only the card's frame.
+        await page.waitForFunction(
+          () =>
+            [...document.querySelectorAll('[data-testid="phoneme-card-2"] img')].some(
+              img => img.src.includes('word_fox') && img.naturalWidth > 0,
+            ),
+          null,
+          { timeout: 10000 },
+        );
         await shot('chip-2');
         await page.waitForTimeout(1100);
         await autoNextOn(page, { translate: true });

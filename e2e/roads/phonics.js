@@ -76,6 +76,11 @@ function roads(device) {
         );
         if (grey !== 'rgb(221, 221, 221)' || orange !== 'rgb(255, 176, 73)')
           throw new Error(`the confirm button is ${grey}, then ${orange}`);
+        // The row stays where the child picked: the chosen card stays whole in view past the row's first scroll.
+        await page.waitForTimeout(800);
+        const chosen = await byTestId(page, 'phonics-category-0').boundingBox();
+        if (!chosen || chosen.x < 0 || chosen.x + chosen.width > page.viewportSize().width)
+          throw new Error(`the chosen card went out of view: ${JSON.stringify(chosen)}`);
         await shot('picker-selection-orange');
         await byTestId(page, 'phonics-v2-confirm').click();
         await expectPath(page, 'L1Short a');

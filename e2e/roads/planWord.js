@@ -33,6 +33,15 @@ async function openWordStep(page, preview, shot) {
     await demoGet(preview, '/demo/fixtures/plan?stepsOpen=0');
   }
   await byTestId(page, 'word-preview-guide').waitFor({ timeout: 15000 });
+  // The cards under the guide are shot with their word pictures drawn, not their placeholders.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="preview-card-0"] img')].some(
+        img => /bus/.test(img.src) && img.complete && img.naturalWidth > 0,
+      ),
+    null,
+    { timeout: 15000 },
+  );
   await shot('guide');
   if ((await soundsPlayed(page)).some(s => /words\//.test(s))) throw new Error('a word played under the guide');
   await byTestId(page, 'word-preview-guide-know').click();

@@ -147,6 +147,35 @@ async function textQuestionsOnTablet(page, shot, size) {
  * The picture, picture-guide and captioned-picture pages of 1103 (positions 13 to 21), from the page before them,
  * shot one by one (`suffix` names the device).
  */
+/** The passage's lines keep a gap from the play button beside them. */
+async function assertPassageClearOfButton(page, i) {
+  const button = await inPage(page, i, 'choice-play-small').boundingBox();
+  const text = await inPage(page, i, 'choice-passage-text').boundingBox();
+  if (!button || !text) throw new Error(`replayed page ${i} shows no passage beside its play button`);
+  const gap = text.x - (button.x + button.width);
+  if (gap < 6) throw new Error(`the passage's lines stand ${gap.toFixed(1)} px from its play button`);
+}
+
+/**
+ * A replayed page's answers end clear of the frame's foot, where they would read as cut by it; only a page that
+ * still scrolls, drawn as small as it may be, may run on below it.
+ */
+async function assertAnswersClearOfFoot(page, i) {
+  const low = await page.evaluate(shownAt => {
+    const frame = [...document.querySelectorAll('[data-testid="step-playback-swiper"]')].find(el => el.offsetParent);
+    const foot = frame.getBoundingClientRect().bottom;
+    const shown = document.querySelector(`[data-testid="step-playback-page-${shownAt}"]`);
+    if ([...shown.querySelectorAll('[data-testid$="-scroll"]')].some(el => el.scrollHeight > el.clientHeight + 1))
+      return null;
+    const boxes = [...shown.querySelectorAll('[data-testid^="choice-option-"]')].filter(el =>
+      /^choice-option-\d+$/.test(el.dataset.testid),
+    );
+    return Math.max(...boxes.map(el => el.getBoundingClientRect().bottom)) - foot;
+  }, i);
+  if (low !== null && low > -4)
+    throw new Error(`replayed page ${i}'s lowest answer ends ${(-low).toFixed(1)} px above the frame's foot`);
+}
+
 async function pictureQuestions(page, shot, size, suffix) {
   const pages = [
     [13, 'type17-right', 'choice-option-0-bg-right'],
@@ -173,6 +202,7 @@ async function pictureQuestions(page, shot, size, suffix) {
     }
     await page.waitForTimeout(300);
     await assertFillsFrame(page, 'step-playback-bg');
+    await assertAnswersClearOfFoot(page, position - 1);
     await shot(suffix ? `${name}-${suffix}` : name);
   }
 }
@@ -571,6 +601,7 @@ module.exports = [
         await openReplay(page, 1103, size);
         await assertFillsFrame(page, 'step-playback-bg');
         await inPage(page, 0, 'choice-option-0-bg-right').waitFor();
+        await assertPassageClearOfButton(page, 0);
         await shot('type12-right');
         // A tap on a passage card does nothing at all.
         let from = (await soundsPlayed(page)).length;
@@ -667,6 +698,8 @@ module.exports = [
       try {
         await openReport(page, preview);
         await openReplay(page, 1103, REPLAY_1103);
+        await inPage(page, 0, 'choice-option-0').waitFor();
+        await assertPassageClearOfButton(page, 0);
         await textQuestionsOnTablet(page, shot, REPLAY_1103);
         await pictureQuestions(page, shot, REPLAY_1103, 'tablet');
       } finally {

@@ -79,6 +79,22 @@ const journey = device => ({
     const before = (await soundsPlayed(page)).length;
     await page.getByText('æ', { exact: true }).click();
     await visibleByTestId(page, 'phoneme-card').waitFor();
+    // The card stands on a dimming that lies over the whole panel, the two play buttons it half covers included.
+    const veiled = await page.evaluate(() => {
+      const veil = document.querySelector('[data-testid="phoneme-card-veil"]');
+      if (!veil) return 'no dimming under the card';
+      const over = veil.getBoundingClientRect();
+      for (const id of ['detail-own-recording', 'detail-model-voice']) {
+        const button = document.querySelector(`[data-testid="${id}"]`);
+        const box = button.getBoundingClientRect();
+        const inside = box.left >= over.left && box.right <= over.right && box.top >= over.top;
+        // Drawn later in the same panel, the dimming paints over the button.
+        const later = button.compareDocumentPosition(veil) === Node.DOCUMENT_POSITION_FOLLOWING;
+        if (!inside || !later) return `${id} is not under the dimming`;
+      }
+      return '';
+    });
+    if (veiled) throw new Error(veiled);
     await visibleByTestId(page, 'phoneme-play').click();
     await waitForSound(page, /phoneme_ae\.wav/, before);
     await shot('phoneme-card');

@@ -12,6 +12,7 @@ const {
   assertShownFor,
   installClock,
 } = require('../harness');
+const { assertCloseMarkWhole } = require('../lib/closeMark');
 const { back, endGuide, openScenes } = require('../lib/scenes');
 const { trackSounds, waitForSound } = require('../sounds');
 
@@ -66,6 +67,7 @@ const journey =
       await page.getByText('评分模式：有挑战性', { exact: true }).click();
       await visibleByTestId(page, 'record-setting-translate-on').click();
       await visibleByTestId(page, 'scene-word-translation-0').waitFor({ timeout: 3000 });
+      await assertCloseMarkWhole(page, visibleByTestId(page, 'record-setting-close'));
       await shot(`settings${suffix}`);
       await visibleByTestId(page, 'record-setting-close').click();
       await visibleByTestId(page, 'record-setting-card').waitFor({ state: 'hidden' });

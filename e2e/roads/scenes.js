@@ -12,7 +12,7 @@ const {
   assertFillsFrame,
   assertDialogOnTop,
 } = require('../harness');
-const { back, endGuide, openScenes } = require('../lib/scenes');
+const { assertCoverInPanel, back, endGuide, openScenes } = require('../lib/scenes');
 const { assertSolidLayer } = require('../lib/solidLayer');
 
 const MARKED = 'rgb(92, 171, 245)';
@@ -92,8 +92,10 @@ const journey =
         await visibleByTestId(page, step).waitFor();
       }
       await assertFillsFrame(page, 'studySteps-screen');
+      // On a tablet the panel reaches down the frame, so the first book's cover shows without a scroll.
+      if (suffix) await assertCoverInPanel(page);
       await shot(`scene-page${suffix}`);
-      // The books stand below the step cards in the right panel's scroll (the panel is at most 300 high).
+      // On a phone the books stand below the step cards in the right panel's scroll.
       await visibleByTestId(page, 'scene-book-1001').scrollIntoViewIfNeeded();
       await page.waitForTimeout(400);
       const book = await visibleByTestId(page, 'scene-book-1001').boundingBox();

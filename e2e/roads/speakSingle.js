@@ -6,6 +6,7 @@
 // recordings), again (the whole book, which may commit at once now that every text page has a score), the quiz;
 // a failed take upload that keeps the commit back until it is sent; the best result by link.
 const { onRoute, byTestId, assertFillsFrame, assertDialogOnTop, openHome, demoSet } = require('../harness');
+const { assertReadable } = require('../lib/contrast');
 const { assertWordEndsColoured } = require('../lib/scoredWords');
 
 async function waitFor(label, check, ms = 10000) {
@@ -96,6 +97,8 @@ module.exports = [
       // The two takes of this reading and the kept pages are sent; the picture pages are not.
       if (submit.score_list.length !== 10) throw new Error(`score list: ${JSON.stringify(submit.score_list)}`);
       await page.waitForTimeout(1300);
+      // The white score stands on its veil, readable over the book holder.
+      await assertReadable(page, byTestId(page, 'result-score'), 'the average score', 3);
       await shot('result-stars-average-rank');
 
       // The child's own recordings, then a reader's: the buttons swap.
@@ -177,6 +180,7 @@ module.exports = [
       await byTestId(page, 'result-score').waitFor({ timeout: 10000 });
       await assertFillsFrame(page, 'speak-result-background');
       await page.waitForTimeout(1300);
+      await assertReadable(page, byTestId(page, 'result-score'), 'the average score', 3);
       await shot('tablet-result');
     },
   },

@@ -59,6 +59,18 @@ async function markIsRight(page, group, position) {
 }
 
 /** A right pick: the praise sound, the picked card right, and the header's mark of the question right. */
+/** Waits until `locator` has kept its place for a tenth of a second (a slide has ended). */
+async function standsStill(page, locator) {
+  let last = null;
+  for (let tries = 0; tries < 40; tries++) {
+    const box = await locator.boundingBox();
+    if (box && last && Math.abs(box.x - last.x) < 0.5 && Math.abs(box.y - last.y) < 0.5) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the page never stood still');
+}
+
 async function pickRight(page, group, question, i) {
   const from = (await soundsPlayed(page)).length;
   await option(page, group, question, i).click();
@@ -234,6 +246,9 @@ module.exports = [
         await page.waitForTimeout(400);
         // The second group's first page takes its first tap although the first group answered its position.
         await pickRight(page, 1, 0, 0);
+        // The swiper moves on to the group's second page: it is shot once the page stands still in its place.
+        await inGroup(page, 1, 'step-test-position').getByText('2/2').waitFor({ timeout: 5000 });
+        await standsStill(page, option(page, 1, 1, 0));
         await shot('second-group');
         await page.waitForTimeout(1500);
         // The test's last pick: its right sound, then the answers go up and the report replaces the page, so its

@@ -119,6 +119,11 @@ module.exports = [
       await byTestId(page, 'plan-rule-button').click();
       await page.getByText('绘本解锁规则').waitFor();
       await assertDialogOnTop(page, 'plan-rule-card');
+      // The rules' scroll ends a margin above the card's foot, not on its edge.
+      const rules = await byTestId(page, 'plan-rule-list').boundingBox();
+      const card = await byTestId(page, 'plan-rule-card').boundingBox();
+      if (!rules || !card || card.y + card.height - (rules.y + rules.height) < 8)
+        throw new Error(`the rules run to the card's foot (${JSON.stringify({ rules, card })})`);
       await shot('unlock-rules');
       await byTestId(page, 'plan-rule-close').click();
 
@@ -216,6 +221,11 @@ module.exports = [
       }
       await byTestId(page, 'plan-question-2').waitFor({ timeout: 15000 });
       await byTestId(page, 'rating-test-generate').waitFor();
+      // The questions' list ends above the generate button: no title runs under it.
+      const list = await byTestId(page, 'rating-test-panel').boundingBox();
+      const button = await byTestId(page, 'rating-test-generate').boundingBox();
+      if (!list || !button || list.y + list.height > button.y)
+        throw new Error(`the questions run under the generate button (${JSON.stringify({ list, button })})`);
       await shot('questionnaire-open');
       await byTestId(page, 'plan-question-2-option-1').click();
       await byTestId(page, 'plan-question-2-selected').waitFor();

@@ -522,6 +522,11 @@ module.exports = [
       await shot('total');
       // The card scrolls: on a phone the pass-book's rows lie below its fold.
       await inView(page, 'classic-pass-book-row');
+      // A row scrolled up is cut a band's margin below the period pills, never between them.
+      const pills = await byTestId(page, 'classic-segment-4').boundingBox();
+      const scroll = await byTestId(page, 'classic-scroll').boundingBox();
+      if (!pills || !scroll || scroll.y - (pills.y + pills.height) < 4)
+        throw new Error(`the rows scroll up to the pills (${JSON.stringify({ pills, scroll })})`);
       await shot('total-rows');
       await pressUntil(page, byTestId(page, 'classic-share-button'), text(page, '分享到'));
       await assertDialogOnTop(page, 'wx-share-card');

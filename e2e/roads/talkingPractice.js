@@ -188,6 +188,13 @@ module.exports = [
       await onRoute(page, 'AIChat');
       await byTestId(page, 'aichat-mode-choice').waitFor({ timeout: 20000 });
       await assertFillsFrame(page, 'aichat-guide-backdrop');
+      // The skip pill stands whole above the mode choice's bubble: a tap at its foot reaches it.
+      const skipOnTop = await byTestId(page, 'aichat-guide-skip').evaluate(el => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.bottom - 2);
+        return Boolean(hit && el.contains(hit));
+      });
+      if (!skipOnTop) throw new Error("the mode choice's bubble covers the foot of the skip pill");
       await shot('mode-choice');
       // Skipped, the guide is over: the conversation starts on the guide's topic in normal mode.
       await byTestId(page, 'aichat-guide-skip').click();

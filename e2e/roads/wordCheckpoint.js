@@ -16,6 +16,7 @@ const {
   setFixtures,
   visibleByTestId: byTestId,
 } = require('../harness');
+const { assertCloseMarkWhole } = require('../lib/closeMark');
 const {
   closeStudyGuide,
   openLevelMap,
@@ -44,32 +45,6 @@ const markedToast = (page, text) =>
       ),
     text,
   );
-
-/**
- * The settings card's close mark fills its round control: most of the control's pixels are the mark's, not the
- * card's white (a mark squeezed to its picture's proportions leaves a thin sliver in a white square).
- */
-async function assertCloseMarkWhole(page) {
-  const close = byTestId(page, 'word-break-setting-close');
-  const png = await close.screenshot();
-  const share = await page.evaluate(async data => {
-    const picture = new Image();
-    picture.src = `data:image/png;base64,${data}`;
-    await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = picture.width;
-    canvas.height = picture.height;
-    const context = canvas.getContext('2d');
-    context.drawImage(picture, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    let marked = 0;
-    for (let i = 0; i < pixels.length; i += 4) {
-      if (Math.min(pixels[i], pixels[i + 1], pixels[i + 2]) < 235) marked += 1;
-    }
-    return marked / (pixels.length / 4);
-  }, png.toString('base64'));
-  if (share < 0.5) throw new Error(`the close mark fills ${Math.round(share * 100)}% of its control`);
-}
 
 /** No side arrow of the study page lies over the part of a card that the row shows. */
 async function assertArrowsClear(page) {
@@ -176,7 +151,7 @@ function studyRoads(device) {
           await byTestId(page, 'word-break-setting-auto-on').click();
           await byTestId(page, 'word-break-setting-mode-user').click();
           await byTestId(page, 'word-break-setting-marked-user').waitFor();
-          await assertCloseMarkWhole(page);
+          await assertCloseMarkWhole(page, byTestId(page, 'word-break-setting-close'));
           await shot('settings');
         });
       },

@@ -250,6 +250,18 @@ function stageRoads(device) {
         // The language switch to the translation and back.
         await visibleByTestId(page, 'recognize-switch').first().click();
         await page.waitForTimeout(700);
+        // The play disc keeps a gap before its word.
+        const gap = await page.evaluate(() => {
+          const word = [...document.querySelectorAll('[data-testid="recognize-word"]')].find(
+            el =>
+              el.getBoundingClientRect().width > 0 &&
+              el.getBoundingClientRect().left > 0 &&
+              el.getBoundingClientRect().right < window.innerWidth,
+          );
+          const disc = word?.parentElement?.querySelector('[data-testid="word-audio-play"] img');
+          return word && disc ? word.getBoundingClientRect().left - disc.getBoundingClientRect().right : null;
+        });
+        if (gap === null || gap < 6) throw new Error(`the play disc runs into the word (gap ${gap})`);
         await shot('translation');
         await visibleByTestId(page, 'recognize-switch').first().click();
         await page.waitForTimeout(700);
@@ -391,6 +403,21 @@ function spellRoads(device) {
         await page.waitForTimeout(400);
         await tapTile(page, 'l');
         await visibleByTestId(page, 'spell-flower').first().waitFor({ timeout: 5000 });
+        // The letters just placed stand over the burst: a point at each letter's middle reaches its slot.
+        const covered = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="spell-slot-"]')]
+            .filter(slot => {
+              const box = slot.getBoundingClientRect();
+              return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth && slot.textContent.trim();
+            })
+            .filter(slot => {
+              const box = slot.getBoundingClientRect();
+              const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+              return !top || !slot.contains(top);
+            })
+            .map(slot => slot.textContent.trim()),
+        );
+        if (covered.length) throw new Error(`the flower covers the placed letters ${covered.join(', ')}`);
         await shot('flower');
         for (const groups of [['w'], ['k']]) {
           await page.waitForTimeout(2600);

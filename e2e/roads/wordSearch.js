@@ -7,6 +7,7 @@
 // from the side list, a flip, a scored take that leaves the carousel where it is, and the word-book button.
 
 const { assertToastInFrame, onRoute, visibleByTestId: byTestId, openHome, toastGone } = require('../harness');
+const { assertReadable } = require('../lib/contrast');
 const { trackSounds, soundsPlayed } = require('../sounds');
 
 async function demoGet(preview, path) {
@@ -157,6 +158,10 @@ function roads(device) {
         if (await byTestId(page, 'word-search-card-20').count()) throw new Error('a second page came before a scroll');
         // The empty-keyword toast lasts its 1.5 s; the grid is shot once it has gone with it.
         await toastGone(page, '请输入内容');
+        // The page stays the window's height with a grid of results: its background is not stretched past it.
+        const ground = await byTestId(page, 'word-search-bg').boundingBox();
+        if (!ground || ground.height > page.viewportSize().height + 1)
+          throw new Error(`the background runs ${ground?.height} high in a ${page.viewportSize().height} frame`);
         await shot('grid');
         // A scroll to the end of the grid brings the second page.
         const grid = page.locator('[data-testid="word-search-grid"]');
@@ -202,6 +207,8 @@ function roads(device) {
         await input.fill('qzx');
         await byTestId(page, 'word-search-button').click();
         await byTestId(page, 'word-search-empty').waitFor({ timeout: 10000 });
+        // The white line reads on the picture and past its edges alike.
+        await assertReadable(page, byTestId(page, 'word-search-empty-text'), 'the nothing-found line', 3);
         await page.getByText('没有找到相关单词，再试试吧~').waitFor();
         await shot('nothing-found');
       },

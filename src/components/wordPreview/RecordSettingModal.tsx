@@ -78,7 +78,8 @@ export function RecordSettingModal({ visible, setVisible, withTranslate = false 
         <View style={styles.gap} />
         <RateModeSwitch />
         <ThrottledTouchable style={styles.close} hitSlop={S(10)} onPress={close} testID="record-setting-close">
-          <Image source={Images.BookCover.readSettingClose} style={styles.closePicture} resizeMode="contain" />
+          {/* The mark's middle fills the round control, whatever the picture's own proportions. */}
+          <Image source={Images.BookCover.readSettingClose} style={styles.closePicture} resizeMode="cover" />
         </ThrottledTouchable>
       </PlainTouchable>
     </PlainTouchable>
@@ -103,6 +104,14 @@ const styles = StyleSheet.create({
   switch: { alignItems: 'center' },
   label: { marginTop: S(4), fontSize: S(12), fontWeight: 'bold', color: colors.text1 },
   gap: { height: S(6) },
-  close: { position: 'absolute', top: S(8), right: S(8), width: S(20), height: S(20) },
+  close: {
+    position: 'absolute',
+    top: S(8),
+    right: S(8),
+    width: S(20),
+    height: S(20),
+    borderRadius: S(10),
+    overflow: 'hidden',
+  },
   closePicture: { width: '100%', height: '100%' },
 });

@@ -284,7 +284,8 @@ const styles = StyleSheet.create({
     borderColor: colors.aiChatWhite,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 60,
+    // Above the mode choice's bubble, whose top edge reaches under the pill's foot: the skip stays whole and pressable.
+    zIndex: 210,
   },
   skipText: { color: colors.aiChatWhite, fontSize: scaleSize(14) },
   handAtHints: { position: 'absolute', right: scaleSize(30), top: '50%', zIndex: 110 },

@@ -150,7 +150,7 @@ export function StudyReportScreen(_props: StudyReportScreenProps) {
         <Text style={styles.title}>{t('parentCenter.report.title')}</Text>
       </View>
       <View style={styles.card}>
-        <View style={styles.switch}>
+        <View style={styles.switch} testID="classic-segments">
           {classicSegments(new Date()).map(segment => (
             <ThrottledTouchable
               key={segment.state}
@@ -166,7 +166,7 @@ export function StudyReportScreen(_props: StudyReportScreenProps) {
             </ThrottledTouchable>
           ))}
         </View>
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll} testID="classic-scroll">
           <View style={styles.totals}>
             {TOTALS.map(total => (
               <View key={total.field} style={styles.total} testID={`classic-total-${total.field}`}>
@@ -277,7 +277,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  switch: { flexDirection: 'row', height: scaleSize(30), marginLeft: scaleSize(5), marginTop: scaleSize(5) },
+  // The period tabs stand on a band of their own above the scroll, so a row scrolled up is cut below it, not
+  // between the pills.
+  switch: {
+    flexDirection: 'row',
+    height: scaleSize(40),
+    paddingLeft: scaleSize(5),
+    paddingVertical: scaleSize(5),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.studyReportTile,
+  },
   segment: {
     paddingHorizontal: scaleSize(12),
     marginRight: scaleSize(6),

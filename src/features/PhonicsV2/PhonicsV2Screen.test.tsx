@@ -112,6 +112,22 @@ test('the studied fourth category scrolls the list to 380 after 500 ms', async (
   spy.mockRestore();
 });
 
+test('a card picked in selection mode before the first scroll keeps the row where the child made the pick', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  const scrollTo = jest.fn();
+  const spy = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(scrollTo);
+  backEnd.reply(CATEGORIES, categories(3));
+  renderPicker({ categoryId: '4' });
+  await act(settle);
+  await press('phonics-category-0');
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(scrollTo).not.toHaveBeenCalled();
+  expect(screen.getByTestId('phonics-category-0').props.accessibilityState).toEqual({ selected: true });
+  spy.mockRestore();
+});
+
 test.each<[boolean, string]>([
   [false, 'portrait'],
   [true, 'landscape'],

@@ -127,7 +127,18 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
     NavigationService.replace('phonicsList', { item: item as PhonicsCategory & { code: string }, index });
   };
 
-  const onCardPress = (index: number) => (isFirst ? choose(index) : setSelectIndex(index));
+  const onCardPress = (index: number) => {
+    if (isFirst) {
+      choose(index);
+      return;
+    }
+    // A card picked before the row's first scroll keeps the row where the child sees the pick.
+    if (scrollTimer.current !== null) {
+      clearTimeout(scrollTimer.current);
+      scrollTimer.current = null;
+    }
+    setSelectIndex(index);
+  };
   const onConfirm = () => {
     if (selectIndex !== -1) {
       choose(selectIndex);

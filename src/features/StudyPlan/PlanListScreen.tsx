@@ -202,7 +202,12 @@ function UnlockRuleOverlay({ onClose }: { onClose: () => void }) {
       <View style={styles.ruleCard} testID="plan-rule-card">
         <ImageBackground source={Images.StudyPlan.desBg} style={styles.ruleBg}>
           <Text style={styles.ruleTitle}>{t('planList.unlock.rule')}</Text>
-          <ScrollView style={styles.ruleList} bounces={false}>
+          <ScrollView
+            style={styles.ruleList}
+            contentContainerStyle={styles.ruleListEnd}
+            bounces={false}
+            testID="plan-rule-list"
+          >
             {RULE_KEYS.map(key => (
               <View key={key} style={styles.ruleRow}>
                 <Image source={Images.BookCover.circleImg} style={styles.bullet} />
@@ -260,7 +265,9 @@ const styles = StyleSheet.create({
   ruleCard: { width: scaleSize(387), height: scaleSize(254), alignItems: 'center' },
   ruleBg: { width: scaleSize(365), height: scaleSize(254), alignItems: 'center' },
   ruleTitle: { marginTop: scaleSize(14), fontSize: scaleSize(16), fontWeight: 'bold', color: colors.text },
-  ruleList: { width: scaleSize(365), height: scaleSize(200), paddingHorizontal: scaleSize(20) },
+  // The list keeps its 200 and does not grow to the card's foot: the rules end above the card's edge.
+  ruleList: { width: scaleSize(365), height: scaleSize(200), flexGrow: 0, paddingHorizontal: scaleSize(20) },
+  ruleListEnd: { paddingBottom: scaleSize(8) },
   ruleRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: scaleSize(6) },
   bullet: { width: scaleSize(12), height: scaleSize(12), marginTop: scaleSize(3), marginRight: scaleSize(6) },
   ruleText: {

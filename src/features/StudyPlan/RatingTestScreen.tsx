@@ -87,7 +87,7 @@ export function RatingTestScreen() {
   return (
     <ImageBackground source={Images.StudyPlan.bg} style={styles.page} testID="rating-test">
       <Text style={styles.title}>{t('studyPlan.rating.title')}</Text>
-      <View style={styles.panel}>
+      <View style={styles.panel} testID="rating-test-panel">
         <PressContext.Provider value={send}>
           <FlatList
             data={questions}
@@ -121,13 +121,15 @@ const styles = StyleSheet.create({
   // As tall as the screen: the preview's stack lets a screen grow with its content, and the lists scroll inside.
   page: { height: screenMetrics.size.deviceHeight, alignItems: 'center' },
   title: { marginTop: scaleSize(16), fontSize: scaleSize(16), fontWeight: 'bold', color: colors.text },
+  // The list ends above the generate button's bar, so no question's title scrolls under the button.
   panel: {
     flex: 1,
     width: '100%',
     paddingHorizontal: scaleSize(100),
     marginTop: scaleSize(10),
+    marginBottom: scaleSize(58),
   },
-  footer: { height: scaleSize(66) },
+  footer: { height: scaleSize(8) },
   bar: {
     position: 'absolute',
     bottom: scaleSize(8),

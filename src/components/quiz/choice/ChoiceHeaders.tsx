@@ -206,7 +206,9 @@ export function PassageHeader(props: ChoiceHeaderProps) {
       testID="choice-passage"
     >
       {audio !== '' ? <SmallPlayButton {...props} /> : null}
-      <Text style={[styles.passageText, audio !== '' && styles.passageTextAfterButton]}>{text}</Text>
+      <Text style={[styles.passageText, audio !== '' && styles.passageTextAfterButton]} testID="choice-passage-text">
+        {text}
+      </Text>
     </View>
   );
 }
@@ -264,5 +266,6 @@ const styles = StyleSheet.create({
   passageWithSound: { width: S(535), flexDirection: 'row', alignItems: 'center' },
   passageAlone: { width: S(511) },
   passageText: { color: colors.white, fontWeight: 'bold', fontSize: S(18), lineHeight: S(21.6) },
-  passageTextAfterButton: { flex: 1 },
+  // Clear of the button, which the lines beside it would otherwise touch.
+  passageTextAfterButton: { flex: 1, marginLeft: S(8) },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { screenMetrics } from '@/config/screenMetrics';
+import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { FitScrollView } from './FitScrollView';
 import { QuestionFit, useQuestionFitReports, useQuestionFitScale } from './QuestionFit';
 
@@ -8,6 +8,8 @@ import { QuestionFit, useQuestionFitReports, useQuestionFitScale } from './Quest
 const PHONE = 375 * screenMetrics.size.widthScale;
 const TABLET = 500 * screenMetrics.size.widthScale;
 const BAR = 50;
+/** The room a scaled page keeps below what it holds. */
+const FOOT = S(10);
 
 /** A scroll area that reports what the test hands it, and the scale it is drawn at. */
 function Area({ reports }: { reports: (r: ReturnType<typeof useQuestionFitReports>) => void }) {
@@ -33,19 +35,20 @@ function show(frame: number) {
 const page = () => StyleSheet.flatten(screen.getByTestId('fit-page').props.style);
 const drawnScale = () => Number(screen.getByTestId('drawn-scale').props.children);
 
-test('a short frame lays a page that holds 100 more out 100 taller and draws it scaled to the frame', () => {
+test('a short frame lays a page that holds 100 more out 100 taller, with room at its foot, and draws it scaled to the frame', () => {
   const fit = show(PHONE);
   act(() => {
     fit().onFrame(PHONE - 86);
     fit().onContent(PHONE - 86 + 100);
   });
-  const scale = (PHONE - BAR) / (PHONE + 100 - BAR);
-  expect(page().height).toBeCloseTo(PHONE + 100, 6);
-  expect(page().transform).toEqual([{ translateY: (BAR - (PHONE + 100) / 2) * (1 - scale) }, { scale }]);
+  const tall = PHONE + 100 + FOOT;
+  const scale = (PHONE - BAR) / (tall - BAR);
+  expect(page().height).toBeCloseTo(tall, 6);
+  expect(page().transform).toEqual([{ translateY: (BAR - tall / 2) * (1 - scale) }, { scale }]);
   expect(drawnScale()).toBeCloseTo(scale, 6);
-  // The area, measured again in the taller page, shows all it holds: the fit stays as it is.
-  act(() => fit().onFrame(PHONE - 86 + 100));
-  expect(page().height).toBeCloseTo(PHONE + 100, 6);
+  // The area, measured again in the taller page, shows all it holds and the room below it: the fit stays as it is.
+  act(() => fit().onFrame(PHONE - 86 + 100 + FOOT));
+  expect(page().height).toBeCloseTo(tall, 6);
   expect(drawnScale()).toBeCloseTo(scale, 6);
 });
 
@@ -82,7 +85,7 @@ test('an area that reports before the frame is measured is counted in the frame 
     fit.onContent(PHONE - 86 + 100);
   });
   fireEvent(screen.getByTestId('fit'), 'layout', { nativeEvent: { layout: { width: 1334, height: PHONE } } });
-  expect(page().height).toBeCloseTo(PHONE + 100, 6);
+  expect(page().height).toBeCloseTo(PHONE + 100 + FOOT, 6);
 });
 
 test("a fitted scroll view tells the fit its own height and its content's, and still hands them on", () => {
@@ -95,6 +98,6 @@ test("a fitted scroll view tells the fit its own height and its content's, and s
   fireEvent(screen.getByTestId('fit'), 'layout', { nativeEvent: { layout: { width: 1334, height: PHONE } } });
   fireEvent(screen.getByTestId('area'), 'layout', { nativeEvent: { layout: { width: 1334, height: PHONE - 60 } } });
   fireEvent(screen.getByTestId('area'), 'contentSizeChange', 1334, PHONE - 60 + 100);
-  expect(page().height).toBeCloseTo(PHONE + 100, 6);
+  expect(page().height).toBeCloseTo(PHONE + 100 + FOOT, 6);
   expect(onLayout).toHaveBeenCalledTimes(1);
 });

@@ -35,6 +35,12 @@ export function useQuestionFitReports(): QuestionFitReports {
   );
 }
 
+/**
+ * The room a scaled page keeps below what it holds: fitted flush, its last answer's box would end on the frame's
+ * foot and read as cut by it.
+ */
+const FOOT_ROOM = S(10);
+
 /** Frames whose height in design points reaches this are tall enough: a tablet's is about 500. */
 const SHORT_BELOW = 480;
 
@@ -55,7 +61,8 @@ export function QuestionFit({ topBar = S(50), children, testID }: QuestionFitPro
   const [frame, setFrame] = useState(0);
   const [areas, setAreas] = useState<ReadonlyMap<object, ScrollAreaMeasure>>(new Map());
   const short = frame > 0 && frame / screenMetrics.size.widthScale < SHORT_BELOW;
-  const need = short ? neededHeight(areas.values(), frame) : frame;
+  const held = short ? neededHeight(areas.values(), frame) : frame;
+  const need = held > frame + 1 ? held + FOOT_ROOM : held;
   const { scale, height } = fitMeasures(frame, need, topBar);
   // The laid-out height of the page now drawn, when scaled: a scroll area's visible height is measured against it.
   // Unscaled, the page takes the frame's height, which may not be measured yet when an area reports.

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { answerRecord, isOk } from '@/api/result';
 import { DialogFrame } from '@/components/modal/DialogFrame';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { talkBubblePlayingAnimation } from '@/components/player/animations/playerAnimations';
 import { ShadowPillButton } from '@/components/ShadowPillButton';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -315,6 +316,11 @@ export function ScoreDetailModal({
             <Improvement shown={shown} onReload={improve} />
           </ScrollView>
         </Pressable>
+        {openPhoneme ? (
+          // The open card stands over a dimmed panel, so the controls it half covers read as under it; a press
+          // passes through the dimming to the panel, which closes the card.
+          <ScrimLayer scrim={colors.scrim30} pointerEvents="none" testID="phoneme-card-veil" />
+        ) : null}
         {openPhoneme ? (
           <View style={styles.card} testID="phoneme-card">
             <View style={styles.row}>

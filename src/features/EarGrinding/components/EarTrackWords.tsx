@@ -132,7 +132,7 @@ export function EarTrackWords({ onBook, turning, waiting = true }: EarTrackWords
     <View style={styles.root}>
       <View style={styles.artRow}>
         <TurningRecord cover={current.artwork} turning={turning} />
-        <Image source={images.handle_new} style={styles.arm} resizeMode="contain" />
+        <Image source={images.handle_new} style={styles.arm} resizeMode="contain" testID="ear-track-arm" />
         <View style={styles.details}>
           <Text style={styles.title} numberOfLines={2} testID="ear-track-title">
             {text(current.title)}
@@ -151,6 +151,11 @@ const RECORD = earSize(150, 224);
 const BORDER = earSize(12, 16);
 const COVER = earSize(126, 192);
 const DOT = earSize(50, 74);
+const ARM_LEFT = earSize(142, 220);
+const ARM_WIDTH = earSize(56, 83);
+// The title keeps clear of the tone arm's whole picture, which stands out past the record's edge by more than the
+// plain 30 of margin would leave.
+const DETAILS_LEFT = Math.max(earSize(30), ARM_LEFT + ARM_WIDTH + earSize(8, 12) - RECORD);
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'center' },
@@ -194,12 +199,12 @@ const styles = StyleSheet.create({
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.earRecordDot },
   arm: {
     position: 'absolute',
-    left: earSize(36) + earSize(142, 220),
+    left: earSize(36) + ARM_LEFT,
     top: 0,
-    width: earSize(56, 83),
+    width: ARM_WIDTH,
     height: earSize(103, 153),
   },
-  details: { flex: 1, marginLeft: earSize(30), marginRight: earSize(20) },
+  details: { flex: 1, marginLeft: DETAILS_LEFT, marginRight: earSize(20) },
   title: { fontSize: earSize(20, 30), fontWeight: 'bold', color: colors.earTitle },
   info: { marginTop: earSize(10), fontSize: earSize(16, 24), fontWeight: 'bold', color: colors.earText },
   decoration: {

@@ -9,7 +9,7 @@ import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
-import { afterIphoneX, scaleSize } from '@/config/screenMetrics';
+import { afterIphoneX, scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -100,7 +100,7 @@ export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
             <Text style={styles.introText}>{text(scene.intro_cn)}</Text>
           </ScrollView>
         </View>
-        <ScrollView style={styles.right} contentContainerStyle={styles.rightInner}>
+        <ScrollView style={styles.right} contentContainerStyle={styles.rightInner} testID="scene-page-panel">
           <View style={styles.headerRow}>
             <Text style={styles.heading}>{t('scenesTalk.steps.content')}</Text>
             <View style={styles.badge}>
@@ -157,7 +157,14 @@ const styles = StyleSheet.create({
   titleText: { color: colors.white, fontSize: scaleSize(16), fontWeight: '500' },
   notched: { marginHorizontal: 44 },
   plain: { marginHorizontal: 16 },
-  content: { marginTop: scaleSize(58), maxHeight: scaleSize(300), flex: 1, flexDirection: 'row' },
+  // The panels reach down to a margin above the foot: about 300 high on a phone, and on a tablet tall enough that
+  // the recommended books show beside the steps instead of below an empty band.
+  content: {
+    marginTop: scaleSize(58),
+    maxHeight: Math.max(scaleSize(300), screenMetrics.size.deviceHeight - scaleSize(58 + 16)),
+    flex: 1,
+    flexDirection: 'row',
+  },
   left: {
     width: scaleSize(180),
     marginRight: scaleSize(12),

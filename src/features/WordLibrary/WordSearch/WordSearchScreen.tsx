@@ -122,7 +122,7 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
 
   return (
     <View style={styles.screen} testID="word-search-screen">
-      <Image source={searchImages.searchBg} style={styles.background} resizeMode="stretch" />
+      <Image source={searchImages.searchBg} style={styles.background} resizeMode="stretch" testID="word-search-bg" />
       <View style={styles.top}>
         <View style={styles.box}>
           <TextInput
@@ -146,7 +146,9 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
         {times > 0 && data.length === 0 ? (
           <View style={styles.empty} testID="word-search-empty">
             <Image source={searchImages.searchEmpty} style={styles.emptyPicture} />
-            <Text style={styles.emptyText}>{t('wordBank.search.nothingFound')}</Text>
+            <Text style={styles.emptyText} testID="word-search-empty-text">
+              {t('wordBank.search.nothingFound')}
+            </Text>
           </View>
         ) : null}
         {data.length > 0 ? (
@@ -191,7 +193,8 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // As tall as the window: the results scroll inside, and the background never stretches with them.
+  screen: { height: screenMetrics.size.deviceHeight },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   top: { height: S(60), alignItems: 'center', justifyContent: 'center' },
   box: {
@@ -225,6 +228,13 @@ const styles = StyleSheet.create({
     fontSize: S(13),
     textAlign: 'center',
     top: '50%',
-    marginTop: S(167 / 2 - 20 - 13),
+    marginTop: S(167 / 2 - 20 - 13 - 2),
+    // The line is wider than the picture under it: a dark see-through plate keeps it readable on the picture and
+    // on the light page past its edges alike.
+    backgroundColor: colors.shade50,
+    borderRadius: S(10),
+    overflow: 'hidden',
+    paddingHorizontal: S(8),
+    paddingVertical: S(2),
   },
 });

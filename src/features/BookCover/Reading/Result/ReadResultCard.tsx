@@ -109,7 +109,8 @@ export function ReadResultCard({ form = READ_CARD, ...props }: ReadResultCardPro
       onNext={quiz}
       picture={picture}
       score={averageScore}
-      scrim={form.bookPicture ? colors.scrim40 : colors.transparent}
+      // The white score reads on any picture only on the veil: on the book holder as on the book's own picture.
+      scrim={colors.scrim40}
     />
   );
 }

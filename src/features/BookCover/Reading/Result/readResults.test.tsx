@@ -12,6 +12,7 @@ import {
   resetWorkerTest,
   settle,
 } from '@/store/workers/testing/workerTestSupport';
+import { colors } from '@/theme/colors';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { useRecordingsPlayback } from '../useRecordingsPlayback';
 import { clampStars } from '../useStarReveal';
@@ -130,11 +131,12 @@ describe('result card', () => {
   const pages = (n: number) =>
     Array.from({ length: n }, (_, i) => ({ id: i + 1, content: i % 3 === 2 ? [] : [[{ text: 'Hi' }]] }));
 
-  it('shows the score on the book holder; no star lights one grey step and plays no sound', () => {
+  it('shows the score on a veil over the book holder; no star lights one grey step and plays no sound', () => {
     jest.useFakeTimers();
     const sound = jest.spyOn(starSound, 'playSound').mockImplementation(() => undefined);
     renderWithProviders(<ReadResultCard {...base} star={0} audiosPath={['a.wav']} averageScore={45} />);
     expect(screen.getByTestId('result-score')).toHaveTextContent('45分');
+    expect(screen.getByTestId('result-score')).toHaveStyle({ backgroundColor: colors.scrim40 });
     act(() => jest.advanceTimersByTime(1500));
     expect(sound).toHaveBeenCalledWith(0);
     expect(screen.getAllByTestId('result-star-grey')).toHaveLength(3);

@@ -41,19 +41,31 @@ function PlayButton({ ordering, style }: { ordering: GradingOrdering; style?: ob
 function Options({ ordering, wide }: { ordering: GradingOrdering; wide: boolean }) {
   return (
     <View style={wide ? styles.wideOptions : styles.options}>
-      {ordering.options.map((option, position) => (
-        <GradingAnswerButton
-          key={`${position}-${option}`}
-          text={option}
-          onPress={() => ordering.place(position)}
-          offset={3}
-          borderRadius={12}
-          fontSize={20}
-          style={position > 0 || wide ? (wide ? styles.wideGap : styles.gap) : null}
-          childrenStyle={{ minWidth: S(wide ? 130 : 93), minHeight: S(56) }}
-          touchProps={{ testID: `grading-order-option-${position}`, disabled: ordering.answered }}
-        />
-      ))}
+      {ordering.options.map((option, position) => {
+        // A word standing in a slot stays in its place in the bank, faded, so the child sees what is left to place.
+        const placed = ordering.slots.includes(position);
+        return (
+          <View
+            key={`${position}-${option}`}
+            style={[position > 0 || wide ? (wide ? styles.wideGap : styles.gap) : null, placed && styles.placed]}
+            testID={`grading-order-bank-${position}`}
+          >
+            <GradingAnswerButton
+              text={option}
+              onPress={() => ordering.place(position)}
+              offset={3}
+              borderRadius={12}
+              fontSize={20}
+              childrenStyle={{ minWidth: S(wide ? 130 : 93), minHeight: S(56) }}
+              touchProps={{
+                testID: `grading-order-option-${position}`,
+                disabled: ordering.answered,
+                accessibilityState: { selected: placed },
+              }}
+            />
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -236,6 +248,7 @@ const styles = StyleSheet.create({
   gap: { marginLeft: S(10) },
   wideOptions: { width: S(600), flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: S(6) },
   wideGap: { marginLeft: S(7), marginRight: S(7), marginTop: S(14) },
+  placed: { opacity: 0.35 },
   confirm: { marginTop: S(20) },
   confirmPicture: { width: S(200), height: S(39) },
   lineCard: {

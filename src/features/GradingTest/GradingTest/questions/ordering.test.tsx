@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { GradingQuestion } from '@/api/endpoints/gradingApi';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
@@ -155,6 +156,17 @@ describe.each([7, 18])('the ordering of type %i', type_id => {
     act(() => jest.advanceTimersByTime(1000));
     expect(setResult).toHaveBeenCalledWith({ question_id: 7, result: 'The#@#cat#@##@##@#', is_right: 'no' });
     expect(events).toContain('wrong sound');
+  });
+
+  it('fades the words standing in slots in the bank, and brings a word taken back to full strength', async () => {
+    show(question({ type_id }));
+    const faded = () =>
+      WORDS.map((_, n) => StyleSheet.flatten(screen.getByTestId(`grading-order-bank-${n}`).props.style)?.opacity ?? 1);
+    expect(faded()).toEqual([1, 1, 1, 1]);
+    await place(1, 3);
+    expect(faded()).toEqual([1, 0.35, 1, 0.35]);
+    await press('grading-order-slot-0');
+    expect(faded()).toEqual([1, 1, 1, 0.35]);
   });
 
   it('a slot taken back from the middle becomes current and takes the next word', async () => {

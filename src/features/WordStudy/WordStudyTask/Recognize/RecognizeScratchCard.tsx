@@ -132,7 +132,13 @@ export function RecognizeScratchCard({
         </PlainTouchable>
         <View style={styles.wordRow}>
           <WordAudioPlayButton playing={isPlaying} onPress={onPlayPress} />
-          <Text style={styles.word} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+          <Text
+            style={styles.word}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.5}
+            testID="recognize-word"
+          >
             {word}
           </Text>
         </View>
@@ -194,7 +200,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  word: { fontWeight: 'bold', fontSize: s(30), lineHeight: s(36), maxWidth: s(360), color: taskColors.cardText },
+  // A little room after the play button, so the disc does not run into the word's first letter.
+  word: {
+    marginLeft: s(8),
+    fontWeight: 'bold',
+    fontSize: s(30),
+    lineHeight: s(36),
+    maxWidth: s(360),
+    color: taskColors.cardText,
+  },
   celebration: {
     position: 'absolute',
     top: -s(56),

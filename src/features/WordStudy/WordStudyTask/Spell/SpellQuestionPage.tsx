@@ -271,6 +271,12 @@ export function SpellQuestionPage({
           throttledDrop(id, zoneId);
         }}
       >
+        {/* Drawn first, so the letters stand over the burst and the child still reads the word just made. */}
+        {finished && !played ? (
+          <View pointerEvents="none" style={styles.flower}>
+            <PlayOnceAnimation source={flowerAnimation} style={styles.fill} testID="spell-flower" />
+          </View>
+        ) : null}
         <View style={styles.slots}>
           {filled.map((c, i) => {
             const blank = pattern[i] === '_';
@@ -332,11 +338,6 @@ export function SpellQuestionPage({
             </DraggableItem>
           );
         })}
-        {finished && !played ? (
-          <View pointerEvents="none" style={styles.flower}>
-            <PlayOnceAnimation source={flowerAnimation} style={styles.fill} testID="spell-flower" />
-          </View>
-        ) : null}
       </DragDropContainer>
     </View>
   );
