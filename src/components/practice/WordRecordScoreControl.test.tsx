@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
-import { nativeBridge, type EngineCallback, type OralEvalEvent } from '@/services/nativeBridge';
+import { nativeBridge, type EngineCallback, type OralEvalEvent, type ScoreRequest } from '@/services/nativeBridge';
 import { screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -17,7 +17,7 @@ import { WORD_SCORE_WAIT_MS } from './wordScoreTakes';
 const WORDS = [{ word: 'apple' }, { word: 'banana' }, { word: 'orange' }];
 
 let engine: ((event: OralEvalEvent) => void) | undefined;
-let starts: { request: unknown; answer: EngineCallback }[];
+let starts: { request: ScoreRequest; answer: EngineCallback }[];
 let events: [string, unknown][];
 let logged: unknown[];
 let subscriptions: EventSubscription[];
@@ -93,7 +93,7 @@ beforeEach(() => {
     return { remove: () => (engine = undefined) };
   });
   jest.spyOn(nativeBridge, 'startRecordAndScore').mockImplementation((request, answer) => {
-    starts.push({ request, answer: answer ?? (() => undefined) });
+    starts.push({ request: request ?? {}, answer: answer ?? (() => undefined) });
   });
   for (const name of ['stop', 'cancel', 'startRecordAndScoreIpad', 'getPath'] as const) {
     jest.spyOn(nativeBridge, name).mockImplementation(() => undefined);

@@ -287,6 +287,8 @@ export class TakeMachine<T = unknown> {
   private gaveUp = false;
   /** The request ids of the results booked, newest last: a result delivered twice is booked once. */
   private booked: string[] = [];
+  /** The newest take announced as "audio-score". */
+  private announced = 0;
   private readonly engine: TakeEngine;
   private readonly owner: EngineOwner;
   private readonly recorder: TakeRecorder;
@@ -559,6 +561,20 @@ export class TakeMachine<T = unknown> {
     if (phase === 'stopping' || phase === 'scoring') this.handlers.failed?.(take, 'cancelled');
   }
 
+  /**
+   * Announces a scored take as "audio-score", once a take: through `announce` as the take is scored, or by a
+   * recorder whose card shows the score later (after the take's replay) with the score it shows.
+   */
+  announceScore(take: Take<T>, score: number, target: AudioScoreTarget): void {
+    if (take.id <= this.announced) return;
+    this.announced = take.id;
+    try {
+      eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, ...target });
+    } catch {
+      // A failing listener must not keep the take from its score.
+    }
+  }
+
   /** Whether the last take was given up at the score time-out (and no take started since). */
   get gaveUpLastTake(): boolean {
     return this.gaveUp;
@@ -668,13 +684,7 @@ export class TakeMachine<T = unknown> {
       this.book(requestId);
       this.toIdle();
       const target = this.handlers.announce?.(take, result);
-      if (target !== undefined) {
-        try {
-          eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score: scoreOf(result.result?.overall), ...target });
-        } catch {
-          // A failing listener must not keep the take from its score.
-        }
-      }
+      if (target !== undefined) this.announceScore(take, scoreOf(result.result?.overall), target);
       this.handlers.scored?.(take, result, path, requestId, via);
     };
     if (!lookup) {
