@@ -509,6 +509,8 @@ describe.each([
 ] as const)('%s: a new item while a score is awaited', (os, handle) => {
   test("cancels the old item's take at the engine; its late score is not the next item's", async () => {
     store.dispatch({ type: 'SET_AUTO_PLAY_RECORDING', payload: false });
+    // No answer left over from another test: the bridge answers each scoring's own file.
+    SingSongManager.getPath.mockReset();
     SingSongManager.getPath.mockImplementation((params, callback) => {
       const calls = SingSongManager.startScore.mock.calls;
       callback({ response: String(calls.at(params.request_id === 'old' ? -2 : -1)?.[0]?.path ?? '') });
