@@ -126,12 +126,16 @@ async function toDubbing() {
   await advance(1000);
 }
 let takeCount = 0;
-/** The engine's result of a take on Android, its file written where it says. */
+/**
+ * The engine's result of a take on Android, its file written where it says: as the engine answers, after its
+ * "recording stopped" (the engine names its own file, so only a take whose recording is over can be answered).
+ */
 async function result(overall: unknown) {
   takeCount += 1;
   const path = `${RNFS.DocumentDirectoryPath}/take${takeCount}.wav`;
   await RNFS.writeFile(path, 'RIFF', 'utf8');
   await act(async () => {
+    DeviceEventEmitter.emit('singSongResult', { type: 'onRecordStop' });
     DeviceEventEmitter.emit('singSongResult', {
       type: 'onResult',
       data: JSON.stringify({ request_id: `r${takeCount}`, result: { overall } }),
