@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { TakeMachine, type Take } from '@/components/record/takeMachine';
+import { engineOwner, TakeMachine, type Take } from '@/components/record/takeMachine';
 import { currentUser } from '@/services/currentUser';
 import type { EventSubscription } from '@/services/eventBus';
 import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
@@ -115,8 +115,9 @@ export class ScoreSession {
   private atLimit(take: Take<PageTake>): void {
     this.limitTimer = undefined;
     if (!this.machine.isCurrent(take.id)) {
-      // The take failed or ended with an error: the engine may still be recording what the page asked for.
-      nativeBridge.stop();
+      // The take failed or ended with an error: the engine may still be recording what the page asked for, unless
+      // another screen's take has the engine now.
+      if (engineOwner.free) nativeBridge.stop();
       return;
     }
     take.own.limited = true;
