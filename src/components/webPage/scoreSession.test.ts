@@ -31,12 +31,12 @@ function emit(event: object) {
  * A result as the engine answers it, after its "recording stopped": the engine names its own file for the page's
  * takes, so only a take whose recording is over can be answered.
  */
-function answer(event: object) {
+function engineAnswer(event: object) {
   emit({ type: 'onRecordStop' });
   emit(event);
 }
 const result = (overall: unknown, requestId: unknown = `r-${Math.random()}`) =>
-  answer({ type: 'onResult', data: JSON.stringify({ request_id: requestId, result: { overall, details: [] } }) });
+  engineAnswer({ type: 'onResult', data: JSON.stringify({ request_id: requestId, result: { overall, details: [] } }) });
 
 function open(noticeOnScorerError = true) {
   session = new ScoreSession({ callPage, noticeOnScorerError });
@@ -121,7 +121,7 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
   test('an iOS result record arrives as an object', () => {
     open();
     session.start('x', 65000);
-    answer({ type: 'onResult', data: { request_id: 'x', result: { overall: 58 } } });
+    engineAnswer({ type: 'onResult', data: { request_id: 'x', result: { overall: 58 } } });
     expect(calls).toEqual([STARTED, scoreCall(58)]);
   });
 
@@ -179,9 +179,9 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
   test('results without an id are each passed on, one for each take', () => {
     open();
     session.start('x', 65000);
-    answer({ type: 'onResult', data: JSON.stringify({ result: { overall: 40 } }) });
+    engineAnswer({ type: 'onResult', data: JSON.stringify({ result: { overall: 40 } }) });
     session.start('y', 65000);
-    answer({ type: 'onResult', data: JSON.stringify({ result: { overall: 50 } }) });
+    engineAnswer({ type: 'onResult', data: JSON.stringify({ result: { overall: 50 } }) });
     expect(calls).toEqual([STARTED, scoreCall(40), STARTED, scoreCall(50)]);
   });
 
