@@ -326,6 +326,7 @@ describe('the scoring controller', () => {
     async os => {
       Platform.OS = os;
       const files: string[] = [];
+      const bridgeAnswer = SingSongManager.getPath.getMockImplementation();
       SingSongManager.getPath.mockImplementation((params, callback) => {
         callback({ response: files[params.request_id === 'old' ? 0 : 1] ?? '' });
         return true;
@@ -355,6 +356,7 @@ describe('the scoring controller', () => {
       await answer('own', 58);
       advance(WORD_PATH_SETTLE_MS);
       expect(view.result.current.result).toMatchObject({ score: 58, text: 'dog' });
+      if (bridgeAnswer) SingSongManager.getPath.mockImplementation(bridgeAnswer);
     },
   );
 
