@@ -958,3 +958,57 @@ test('a scored take is announced as "audio-score" once, where the recorder asks 
     subscription.remove();
   }
 });
+
+describe("a screen's own cancel (left, blurred, sent to the background) while another screen's machine", () => {
+  /** Another screen's take: started, confirmed, recorded for a second. */
+  const recorded = (other: TakeMachine<Own>) => {
+    begin(other);
+    starts[starts.length - 1]?.(OK);
+    jest.advanceTimersByTime(1000);
+  };
+  const stopped = async (other: TakeMachine<Own>) => {
+    recorded(other);
+    await other.stop();
+  };
+  test.each<[string, (other: TakeMachine<Own>) => Promise<void> | void, boolean, string]>([
+    ["has no take: the engine is the screen's and is told", () => undefined, true, 'idle'],
+    ['records: its take goes on', recorded, false, 'recording'],
+    ["awaits its take's score: the score still comes to it", stopped, false, 'stopping'],
+    [
+      "had its take scored: the engine is the screen's again",
+      async other => {
+        await stopped(other);
+        other.engineEvent(androidResult(70));
+      },
+      true,
+      'idle',
+    ],
+    [
+      "cancelled its take: the engine is the screen's again",
+      other => {
+        recorded(other);
+        other.cancel();
+      },
+      true,
+      'idle',
+    ],
+  ])('%s', async (_name, before, told, phase) => {
+    const screens = machine();
+    const other = new TakeMachine<Own>(
+      { shortTakeMs: 700, platform: () => 'android', mode: 'live', engine, recorder, owner },
+      logHandlers('B '),
+    );
+    await before(other);
+    const cancelsBefore = log.filter(line => line === 'engine cancel').length;
+    expect(owner.cancelIfFree(engine)).toBe(told);
+    expect(log.filter(line => line === 'engine cancel')).toHaveLength(cancelsBefore + (told ? 1 : 0));
+    // A stop of the screen's own reaches the engine on the same terms; the other machine's always does.
+    expect(owner.freeFor(screens)).toBe(told);
+    expect(owner.freeFor(other)).toBe(true);
+    expect(other.phase).toBe(phase);
+    if (phase === 'idle') return;
+    if (phase === 'recording') await other.stop();
+    other.engineEvent(androidResult(88, fileOf(1)));
+    expect(log[log.length - 1]).toBe(`B scored 1 item 1 88 ${fileOf(1)}`);
+  });
+});

@@ -253,8 +253,25 @@ export class EngineOwner {
     return this.holder === undefined;
   }
 
+  /** Whether no take has the engine but, maybe, one of `machine`'s. */
+  freeFor(machine: EngineHolder): boolean {
+    return this.holder === undefined || this.holder.machine === machine;
+  }
+
   release(machine: EngineHolder, take: number): void {
     if (this.holds(machine, take)) this.holder = undefined;
+  }
+
+  /**
+   * A screen's own cancel (it is left, sent to the background, or turns its page) for what the engine does outside
+   * any take: the engine is told only where no machine's take holds it. A take of the screen's is its machine's to
+   * end (its cancel, its unmount); another screen's live take goes on, since its start may come before this screen's
+   * cleanup. Whether the engine was told.
+   */
+  cancelIfFree(engine: Pick<TakeEngine, 'cancel'> = bridgeEngine): boolean {
+    if (this.holder !== undefined) return false;
+    engine.cancel();
+    return true;
   }
 }
 

@@ -1,4 +1,5 @@
 import { DeviceEventEmitter, Platform } from 'react-native';
+import { anotherScreensTake } from '@/components/record/testing/anotherScreensTake';
 import { SingSongManager } from '@/native/SingSongManager/mock';
 import { SingSoundManager } from '@/native/SingSoundManager/mock';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -240,6 +241,29 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
     expect(calls).toEqual([]);
     expect(stop).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['stop', (page: ScoreSession) => page.stop(), stop],
+    ['cancel', (page: ScoreSession) => page.cancel(), SingSongManager.cancel],
+  ])(
+    "the page's %s, with no take of its own, leaves another screen's live take alone; once it is over, the engine is the page's",
+    (_name, ask, command) => {
+      open();
+      const other = anotherScreensTake();
+      try {
+        command.mockClear();
+        ask(session);
+        expect(command).not.toHaveBeenCalled();
+        expect(other.machine.phase).toBe('recording');
+        expect(other.outcome).toEqual([]);
+      } finally {
+        other.end();
+      }
+      command.mockClear();
+      ask(session);
+      expect(command).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('scorer errors', () => {

@@ -78,15 +78,15 @@ export class ScoreSession {
   }
 
   // The page's stop and cancel reach the engine even when no take of its own records: what the engine still does
-  // is the page's to end.
+  // outside any take is the page's to end, but never another screen's take.
   stop(): void {
     const { phase } = this.machine;
     if (phase === 'starting' || phase === 'recording') this.machine.stop().catch(() => undefined);
-    else nativeBridge.stop();
+    else if (engineOwner.freeFor(this.machine)) nativeBridge.stop();
   }
 
   cancel(): void {
-    if (this.machine.phase === 'idle') nativeBridge.cancel();
+    if (this.machine.phase === 'idle') engineOwner.cancelIfFree();
     else this.machine.cancel();
   }
 

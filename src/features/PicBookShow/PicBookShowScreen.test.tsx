@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import RNFS from 'react-native-fs';
+import { anotherScreensTake } from '@/components/record/testing/anotherScreensTake';
 import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { SingSongManager } from '@/native/SingSongManager';
 import { changeLanguage } from '@/i18n';
@@ -228,6 +229,22 @@ describe('PicBookShowScreen phases', () => {
     await result(80);
     expect(mockStorage.asyncUpload).not.toHaveBeenCalled();
     expect(backEnd.calls(TOKEN)).toHaveLength(0);
+  });
+
+  test("leaving once the next screen's take has started leaves that take alone", async () => {
+    backEnd.reply(TOKEN, token());
+    const view = await open();
+    await toDubbing();
+    await report('show-dub-video', 3.2);
+    const next = anotherScreensTake();
+    try {
+      view.unmount();
+      expect(SingSongManager.cancel).not.toHaveBeenCalled();
+      expect(next.machine.phase).toBe('recording');
+      expect(next.outcome).toEqual([]);
+    } finally {
+      next.end();
+    }
   });
 
   test('out of focus the videos pause and the camera closes; back in focus they return', async () => {

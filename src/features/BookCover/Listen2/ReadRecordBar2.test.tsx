@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
+import { anotherScreensTake } from '@/components/record/testing/anotherScreensTake';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
@@ -154,6 +155,35 @@ test('a text page beeps and records its marked words; a stop under 1000 ms drops
   events = [];
   advance(200);
   expect(events).toContain('SPEAK_CAN_SCROLL true');
+});
+
+test.each([
+  ['its own take records: that take ends at the engine', false],
+  ["the next screen's take has started: that take goes on", true],
+])('leaving the bar while %s', async (_name, nextScreen) => {
+  const view = renderWithProviders(<Screen pages={[textPage, textPage]} />);
+  await act(async () => {
+    beeps[0]();
+  });
+  await flush();
+  expect(lastStatus()).toBe('status RECORDING');
+  let next: ReturnType<typeof anotherScreensTake> | undefined;
+  // The next screen's start ends this bar's take: the bar shows it.
+  if (nextScreen) {
+    act(() => {
+      next = anotherScreensTake();
+    });
+  }
+  try {
+    SingSongManager.cancel.mockClear();
+    view.unmount();
+    expect(SingSongManager.cancel.mock.calls.length > 0).toBe(!nextScreen);
+    expect(next === undefined ? 'none' : `${next.machine.phase} ${next.outcome.length}`).toBe(
+      nextScreen ? 'recording 0' : 'none',
+    );
+  } finally {
+    next?.end();
+  }
 });
 
 test('a scored take: the score at once, the take 200 ms later, the word scores 300 ms after that in star mode', async () => {
