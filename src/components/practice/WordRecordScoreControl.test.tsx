@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
-import { nativeBridge, type EngineCallback, type OralEvalEvent } from '@/services/nativeBridge';
+import { nativeBridge, type EngineCallback, type OralEvalEvent, type ScoreRequest } from '@/services/nativeBridge';
 import { screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -17,7 +17,7 @@ import { WORD_SCORE_WAIT_MS } from './wordScoreTakes';
 const WORDS = [{ word: 'apple' }, { word: 'banana' }, { word: 'orange' }];
 
 let engine: ((event: OralEvalEvent) => void) | undefined;
-let starts: { request: unknown; answer: EngineCallback }[];
+let starts: { request: ScoreRequest; answer: EngineCallback }[];
 let events: [string, unknown][];
 let logged: unknown[];
 let subscriptions: EventSubscription[];
@@ -56,9 +56,13 @@ const emit = (event: OralEvalEvent) =>
     engine?.(event);
     await settle();
   });
-const result = (overall: unknown, path = '/docs/record/take.aac'): OralEvalEvent => ({
+/** The file the last take records into. */
+const lastPath = () => String(starts.at(-1)?.request.path ?? '');
+/** Every scoring has a request id of its own: "r1", "r2"... */
+let scorings = 0;
+const result = (overall: unknown, path = lastPath()): OralEvalEvent => ({
   type: 'onResult',
-  data: JSON.stringify({ request_id: 'r1', result: { overall } }),
+  data: JSON.stringify({ request_id: `r${(scorings += 1)}`, result: { overall } }),
   path,
 });
 /** A tap on the replay button; the button takes one tap a second. */
@@ -89,13 +93,15 @@ beforeEach(() => {
     return { remove: () => (engine = undefined) };
   });
   jest.spyOn(nativeBridge, 'startRecordAndScore').mockImplementation((request, answer) => {
-    starts.push({ request, answer: answer ?? (() => undefined) });
+    starts.push({ request: request ?? {}, answer: answer ?? (() => undefined) });
   });
   for (const name of ['stop', 'cancel', 'startRecordAndScoreIpad', 'getPath'] as const) {
     jest.spyOn(nativeBridge, name).mockImplementation(() => undefined);
   }
   jest.spyOn(utils, 'microPhonePermission').mockResolvedValue(true);
-  jest.spyOn(utils, 'snowflakeId').mockReturnValue('take1');
+  scorings = 0;
+  let names = 0;
+  jest.spyOn(utils, 'snowflakeId').mockImplementation(() => `take${(names += 1)}`);
   jest.spyOn(bookPackage, 'createRecordDir').mockResolvedValue(undefined as never);
   for (const name of [
     'init',
@@ -170,7 +176,7 @@ test('a take stops by itself after 3 s; its score is announced and its file offe
   expect(statusNow).toBe('');
   expect(screen.queryByTestId('word-record-replay')).toBeNull();
   await emit({ type: 'onRecordStop' });
-  await emit(result('87.6', '/docs/record/banana.aac'));
+  await emit(result('87.6'));
   expect(events.slice(-2)).toEqual([
     [AppEvents.AUDIO_SCORE, { score: 87, scoreIndex: 1 }],
     [AppEvents.PREVIEW_TO_NEXT, undefined],
@@ -212,11 +218,11 @@ test('replay plays, pauses and resumes; a record press during a replay pauses it
   renderWithProviders(<Host index={0} />);
   await take();
   await emit({ type: 'onRecordStop' });
-  await emit(result(80, '/docs/record/apple.aac'));
+  await emit(result(80));
   await tapReplay();
   expect(statusNow).toBe('REPLAY');
   const played = (soundPlayer.play as jest.Mock).mock.calls[0][0];
-  expect(played).toMatchObject({ uri: '/docs/record/apple.aac', status: 'REPLAY' });
+  expect(played).toMatchObject({ uri: `${soundPlayer.AACPATH}/record/take1.aac`, status: 'REPLAY' });
   expect(screen.getByTestId('word-record-replay-pause')).toBeTruthy();
   await tapReplay();
   expect(statusNow).toBe('PAUSE');
@@ -335,7 +341,7 @@ describe('iOS', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
 
   test('the score waits for the take file that getPath answers', async () => {
-    (nativeBridge.getPath as jest.Mock).mockImplementation((_params, answer) => answer({ response: '/ios/take.aac' }));
+    (nativeBridge.getPath as jest.Mock).mockImplementation((_params, answer) => answer({ response: lastPath() }));
     renderWithProviders(<Host index={2} />);
     await take();
     await emit({ type: 'onResult', data: { request_id: 'r9', result: { overall: 70 } } });
@@ -371,11 +377,19 @@ test.each(['android', 'ios'] as const)(
   "on %s a score awaited on the card that went is cancelled at the engine; its late answer is not the next card's",
   async os => {
     jest.replaceProperty(Platform, 'OS', os);
-    (nativeBridge.getPath as jest.Mock).mockImplementation((_params, answer) => answer({ response: '/ios/take.aac' }));
-    const late =
-      os === 'android' ? result(90) : ({ type: 'onResult', data: { result: { overall: 90 } } } as OralEvalEvent);
-    const own =
-      os === 'android' ? result(60) : ({ type: 'onResult', data: { result: { overall: 60 } } } as OralEvalEvent);
+    // The bridge answers each scoring's own file: the late one's is the first take's.
+    (nativeBridge.getPath as jest.Mock).mockImplementation((params, answer) =>
+      answer({ response: String(starts[params.request_id === 'old' ? 0 : 1]?.request.path ?? '') }),
+    );
+    const firstPath = () => String(starts[0]?.request.path ?? '');
+    const late = () =>
+      os === 'android'
+        ? result(90, firstPath())
+        : ({ type: 'onResult', data: { request_id: 'old', result: { overall: 90 } } } as OralEvalEvent);
+    const own = () =>
+      os === 'android'
+        ? result(60)
+        : ({ type: 'onResult', data: { request_id: 'own', result: { overall: 60 } } } as OralEvalEvent);
     const view = renderWithProviders(<Host index={0} />);
     await take();
     view.rerender(<Host index={1} />);
@@ -383,12 +397,40 @@ test.each(['android', 'ios'] as const)(
     expect(nativeBridge.cancel).toHaveBeenCalled();
     await press();
     await answerStart();
-    await emit(late);
+    await emit(late());
     expect(named(AppEvents.AUDIO_SCORE)).toEqual([]);
     expect(statusNow).toBe('RECORDING');
     await advance(1000);
     await press();
-    await emit(own);
+    await emit(own());
     expect(named(AppEvents.AUDIO_SCORE)).toEqual([{ score: 60, scoreIndex: 1 }]);
+  },
+);
+
+test.each(['android', 'ios'] as const)(
+  "on %s a late answer of a take given up at the score wait, coming after the next take's stop, is not the next take's",
+  async os => {
+    jest.replaceProperty(Platform, 'OS', os);
+    (nativeBridge.getPath as jest.Mock).mockImplementation((params, answer) =>
+      answer({ response: String(starts[params.request_id === 'old' ? 0 : 1]?.request.path ?? '') }),
+    );
+    const answerOf = (requestId: 'old' | 'own', overall: number): OralEvalEvent => {
+      const data = { request_id: requestId, result: { overall } };
+      return os === 'android'
+        ? {
+            type: 'onResult',
+            data: JSON.stringify(data),
+            path: String(starts[requestId === 'old' ? 0 : 1]?.request.path),
+          }
+        : ({ type: 'onResult', data } as OralEvalEvent);
+    };
+    renderWithProviders(<Host index={0} />);
+    await take();
+    await advance(WORD_SCORE_WAIT_MS);
+    await take();
+    await emit(answerOf('old', 90));
+    expect(named(AppEvents.AUDIO_SCORE)).toEqual([]);
+    await emit(answerOf('own', 55));
+    expect(named(AppEvents.AUDIO_SCORE)).toEqual([{ score: 55, scoreIndex: 0 }]);
   },
 );

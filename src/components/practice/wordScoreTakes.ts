@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { bookPackage } from '@/services/bookPackage';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
+import type { OralEvalEvent } from '@/services/nativeBridge';
 import { readScoredTake } from '@/services/scoring';
 import { screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
@@ -130,8 +130,8 @@ export class WordScoreTakes {
   unmount(): void {
     soundPlayer.release();
     soundEffects.release();
-    this.machine.reset();
-    nativeBridge.cancel();
+    // The engine is cancelled where the take is this screen's, never another screen's.
+    this.machine.dispose();
     this.canGoOn = false;
     soundPlayer.stopRecording();
   }
@@ -229,11 +229,9 @@ export class WordScoreTakes {
   onCardChange(status: string): void {
     // The take of the card that went, or its score still awaited, is not the new card's: the engine is told, and a
     // late answer of it is not booked to the new card.
-    if (this.machine.phase === 'stopping' || this.machine.phase === 'scoring') this.machine.cancel();
-    else this.machine.reset();
+    this.machine.cancel();
     this.host.setStatus('');
     if (status === 'RECORDING') {
-      nativeBridge.cancel();
       soundPlayer.pause();
       this.sendRecording(false);
     }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import type { OralEvalDetail } from '@/native/SingSongManager';
+import { utils } from '@/services/utils';
 
 /** The player status every picture-book player shares with its record bar. */
 export type PlayerStatus = '' | 'PLAY' | 'PAUSE' | 'REPLAY' | 'RECORDING';
@@ -135,4 +136,17 @@ export function takeFiles(documents: string, name: string, extension: 'wav' | 'a
 /** The address form of a recording for uploads: "file://" and the path on Android, the bare path elsewhere. */
 export function fileUriOf(path: string, os: string = Platform.OS): string {
   return os === 'android' ? `file://${path}` : path;
+}
+
+let lastTakeId = 0n;
+
+/**
+ * A `snowflakeId` no earlier call has given: within one millisecond the next one up, so that takes (and pages)
+ * made together never share a file.
+ */
+export function freshTakeId(): string {
+  let id = BigInt(utils.snowflakeId());
+  if (id <= lastTakeId) id = lastTakeId + 1n;
+  lastTakeId = id;
+  return id.toString();
 }

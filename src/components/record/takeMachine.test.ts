@@ -1,6 +1,7 @@
 import type { EngineCallback, OralEvalEvent } from '@/services/nativeBridge';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import {
+  EngineOwner,
   readEngineEvent,
   TakeMachine,
   type EnginePlatform,
@@ -17,6 +18,8 @@ let starts: EngineCallback[];
 let pathAnswers: Array<(path: string) => void>;
 let fileStops: Array<(path: string) => void>;
 let recorderStarts: boolean;
+/** The engine's owner of one test: the machines of a test share it, as every machine of the app shares one. */
+let owner: EngineOwner;
 
 const engine: TakeEngine = {
   start: (request, onStart) => {
@@ -44,15 +47,19 @@ const recorder = {
   },
 };
 
-const handlers: TakeHandlers<Own> = {
-  recording: take => log.push(`recording ${take.id}`),
-  refused: (take, answer) => log.push(`refused ${take.id} ${answer === undefined ? 'no answer' : String(answer.code)}`),
-  short: take => log.push(`short ${take.id}`),
-  stopped: (take, by) => log.push(`stopped ${take.id} by ${by}`),
-  scored: (take, result, path) => log.push(`scored ${take.id} item ${take.own.item} ${result.result?.overall} ${path}`),
-  failed: (take, why) => log.push(`failed ${take.id} ${why}`),
-  engineError: (error, take) => log.push(`error ${String(error)} ${take ? `ends ${take.id}` : 'no take'}`),
-};
+/** Handlers that log what the machine tells; a second machine's lines start with its `tag`. */
+const logHandlers = (tag = ''): TakeHandlers<Own> => ({
+  recording: take => log.push(`${tag}recording ${take.id}`),
+  refused: (take, answer) =>
+    log.push(`${tag}refused ${take.id} ${answer === undefined ? 'no answer' : String(answer.code)}`),
+  short: take => log.push(`${tag}short ${take.id}`),
+  stopped: (take, by) => log.push(`${tag}stopped ${take.id} by ${by}`),
+  scored: (take, result, path) =>
+    log.push(`${tag}scored ${take.id} item ${take.own.item} ${result.result?.overall} ${path}`),
+  failed: (take, why) => log.push(`${tag}failed ${take.id} ${why}`),
+  engineError: (error, take) => log.push(`${tag}error ${String(error)} ${take ? `ends ${take.id}` : 'no take'}`),
+});
+const handlers = logHandlers();
 
 function machine(
   platform: EnginePlatform = 'android',
@@ -60,31 +67,34 @@ function machine(
   extra: Partial<TakeMachineOptions> = {},
 ): TakeMachine<Own> {
   return new TakeMachine<Own>(
-    { shortTakeMs: 700, platform: () => platform, mode, engine, recorder, ...extra },
+    { shortTakeMs: 700, platform: () => platform, mode, engine, recorder, owner, ...extra },
     handlers,
   );
 }
 
 let itemNo = 0;
-const begin = (m: TakeMachine<Own>, limitMs = 5000) => {
+/** Starts a take into a file of its own, or (`engineFile`) into the file the engine chooses. */
+const begin = (m: TakeMachine<Own>, limitMs = 5000, engineFile = false) => {
   itemNo += 1;
+  const path = engineFile ? '' : `/rec/n${itemNo}.aac`;
   return m.start({
     name: `n${itemNo}`,
-    recordPath: `/rec/n${itemNo}.aac`,
-    request: { path: `/rec/n${itemNo}.aac`, text: 'cat', type: 'en.word.score' },
+    recordPath: path,
+    request: { path, text: 'cat', type: 'en.word.score' },
     limitMs,
     own: { item: itemNo },
   });
 };
 
-const androidResult = (overall: number, path = '/engine/take.aac'): OralEvalEvent => ({
+/** A result as Android sends it, with the file it scored; every score of a row has a request id of its own. */
+const androidResult = (overall: number, path = '/rec/n1.aac', requestId = `r${overall}`): OralEvalEvent => ({
   type: 'onResult',
-  data: JSON.stringify({ request_id: 'r1', result: { overall } }),
+  data: JSON.stringify({ request_id: requestId, result: { overall } }),
   path,
 });
-const iosResult = (overall: number): OralEvalEvent => ({
+const iosResult = (overall: number, requestId = `r${overall}`): OralEvalEvent => ({
   type: 'onResult',
-  data: { request_id: 'r1', result: { overall } },
+  data: { request_id: requestId, result: { overall } },
 });
 
 beforeEach(() => {
@@ -95,12 +105,20 @@ beforeEach(() => {
   fileStops = [];
   recorderStarts = true;
   itemNo = 0;
+  owner = new EngineOwner();
 });
 afterEach(() => jest.useRealTimers());
 
-/** The steps of a table row, run in order against one machine. */
+/**
+ * The steps of a table row, run in order against one machine; "second" and "first" turn the steps that follow to a
+ * second machine on the same engine (its log lines start with "B ") and back. Engine events reach both.
+ */
 type Step =
   | ['start']
+  | ["start into the engine's file"]
+  | ['second']
+  | ['first']
+  | ['dispose']
   | ['answer', number, unknown]
   | ['wait', number]
   | ['stop']
@@ -110,11 +128,33 @@ type Step =
   | ['path', number, string]
   | ['file', number, string];
 
-async function run(m: TakeMachine<Own>, steps: Step[]): Promise<void> {
+async function run(first: TakeMachine<Own>, steps: Step[], platform: EnginePlatform = 'android'): Promise<void> {
+  let m = first;
+  const machines = [first];
   for (const step of steps) {
     switch (step[0]) {
       case 'start':
         begin(m);
+        break;
+      case "start into the engine's file":
+        begin(m, 5000, true);
+        break;
+      case 'second':
+        if (machines.length === 1) {
+          machines.push(
+            new TakeMachine<Own>(
+              { shortTakeMs: 700, platform: () => platform, engine, recorder, owner },
+              logHandlers('B '),
+            ),
+          );
+        }
+        m = machines[1] ?? first;
+        break;
+      case 'first':
+        m = first;
+        break;
+      case 'dispose':
+        m.dispose();
         break;
       case 'answer':
         starts[step[1]]?.(step[2] as never);
@@ -134,7 +174,7 @@ async function run(m: TakeMachine<Own>, steps: Step[]): Promise<void> {
         m.reset();
         break;
       case 'event':
-        m.engineEvent(step[1]);
+        for (const each of machines) each.engineEvent(step[1]);
         break;
       case 'path':
         pathAnswers[step[1]]?.(step[2]);
@@ -156,13 +196,7 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
     'live',
     [['start'], ['answer', 0, OK], ['wait', 1000], ['stop'], ['event', androidResult(80)]],
     'idle',
-    [
-      'engine start /rec/n1.aac',
-      'recording 1',
-      'stopped 1 by stop',
-      'engine stop',
-      'scored 1 item 1 80 /engine/take.aac',
-    ],
+    ['engine start /rec/n1.aac', 'recording 1', 'stopped 1 by stop', 'engine stop', 'scored 1 item 1 80 /rec/n1.aac'],
   ],
   [
     "a late answer of an old take is dropped: the old take's result never reaches the next item",
@@ -212,7 +246,7 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
     'live',
     [['start'], ['answer', 0, OK], ['wait', 300], ['event', { type: 'onRecordStop' }], ['event', androidResult(70)]],
     'idle',
-    ['engine start /rec/n1.aac', 'recording 1', 'stopped 1 by engine', 'scored 1 item 1 70 /engine/take.aac'],
+    ['engine start /rec/n1.aac', 'recording 1', 'stopped 1 by engine', 'scored 1 item 1 70 /rec/n1.aac'],
   ],
   [
     'iOS: "recording stopped" before the result, then the path of the bridge',
@@ -225,7 +259,7 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
       ['stop'],
       ['event', { type: 'onRecordStop' }],
       ['event', iosResult(60)],
-      ['path', 0, '/ios/take.aac'],
+      ['path', 0, '/rec/n1.aac'],
     ],
     'idle',
     [
@@ -233,8 +267,8 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
       'recording 1',
       'stopped 1 by stop',
       'engine stop',
-      'getPath r1',
-      'scored 1 item 1 60 /ios/take.aac',
+      'getPath r60',
+      'scored 1 item 1 60 /rec/n1.aac',
     ],
   ],
   [
@@ -247,7 +281,7 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
       ['wait', 1000],
       ['stop'],
       ['event', iosResult(61)],
-      ['path', 0, '/ios/take.aac'],
+      ['path', 0, '/rec/n1.aac'],
       ['event', { type: 'onRecordStop' }],
     ],
     'idle',
@@ -256,8 +290,8 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
       'recording 1',
       'stopped 1 by stop',
       'engine stop',
-      'getPath r1',
-      'scored 1 item 1 61 /ios/take.aac',
+      'getPath r61',
+      'scored 1 item 1 61 /rec/n1.aac',
     ],
   ],
   [
@@ -280,7 +314,7 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
       'recording 1',
       'stopped 1 by stop',
       'engine stop',
-      'getPath r1',
+      'getPath r62',
       'engine cancel',
       'failed 1 cancelled',
       'engine start /rec/n2.aac',
@@ -300,13 +334,7 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
     'live',
     [['start'], ['answer', 0, OK], ['wait', 4999], ['wait', 1], ['event', androidResult(55)]],
     'idle',
-    [
-      'engine start /rec/n1.aac',
-      'recording 1',
-      'stopped 1 by stop',
-      'engine stop',
-      'scored 1 item 1 55 /engine/take.aac',
-    ],
+    ['engine start /rec/n1.aac', 'recording 1', 'stopped 1 by stop', 'engine stop', 'scored 1 item 1 55 /rec/n1.aac'],
   ],
   [
     'a stop during starting drops the take; its late answer is cancelled',
@@ -449,12 +477,12 @@ test.each<[string, Partial<TakeMachineOptions>, Step[], string, string[]]>([
       'stopped 1 by stop',
       'engine stop',
       'error e no take',
-      'scored 1 item 1 30 /engine/take.aac',
+      'scored 1 item 1 30 /rec/n1.aac',
     ],
   ],
   [
-    "with matchResultPath a result of another file is not the take's",
-    { matchResultPath: true },
+    "a result of another file is not the take's",
+    {},
     [
       ['start'],
       ['answer', 0, OK],
@@ -485,17 +513,11 @@ test.each<[string, Partial<TakeMachineOptions>, Step[], string, string[]]>([
       ['event', androidResult(20)],
     ],
     'idle',
-    [
-      'engine start /rec/n1.aac',
-      'recording 1',
-      'stopped 1 by stop',
-      'engine stop',
-      'scored 1 item 1 20 /engine/take.aac',
-    ],
+    ['engine start /rec/n1.aac', 'recording 1', 'stopped 1 by stop', 'engine stop', 'scored 1 item 1 20 /rec/n1.aac'],
   ],
   [
-    "with matchResultPath the late answer of a dropped take is known by its file, even once the next take's stop is sent",
-    { matchResultPath: true },
+    "the late answer of a dropped take is known by its file, even once the next take's stop is sent",
+    {},
     [
       ['start'],
       ['answer', 0, OK],
@@ -573,16 +595,20 @@ test.each<[OralEvalEvent | undefined, EnginePlatform, unknown]>([
   expect(readEngineEvent(event, platform)).toEqual(notice);
 });
 
-/** A result as each platform sends it; on iOS the bridge then answers the path of the `nth` lookup. */
-const resultSteps = (platform: EnginePlatform, overall: number, nth: number): Step[] =>
+/** The file of the `take`th take of a row. */
+const fileOf = (take: number) => `/rec/n${take}.aac`;
+/**
+ * A result of the `take`th take as each platform sends it: on Android with its file, on iOS followed by the
+ * bridge's answer to the `nth` path lookup.
+ */
+const resultSteps = (platform: EnginePlatform, overall: number, nth: number, take = 1): Step[] =>
   platform === 'android'
-    ? [['event', androidResult(overall)]]
+    ? [['event', androidResult(overall, fileOf(take))]]
     : [
         ['event', iosResult(overall)],
-        ['path', nth, '/ios/take.aac'],
+        ['path', nth, fileOf(take)],
       ];
-const scoredPath = (platform: EnginePlatform) => (platform === 'android' ? '/engine/take.aac' : '/ios/take.aac');
-const lookup = (platform: EnginePlatform) => (platform === 'android' ? [] : ['getPath r1']);
+const lookup = (platform: EnginePlatform, overall: number) => (platform === 'android' ? [] : [`getPath r${overall}`]);
 
 describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take on %s', platform => {
   test.each<[string, Step[], string, (p: EnginePlatform) => string[]]>([
@@ -598,7 +624,7 @@ describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take 
         ...resultSteps(platform, 90, 0),
         ['wait', 1000],
         ['stop'],
-        ...resultSteps(platform, 70, 0),
+        ...resultSteps(platform, 70, 1, 2),
       ],
       'idle',
       p => [
@@ -609,10 +635,11 @@ describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take 
         'failed 1 cancelled',
         'engine start /rec/n2.aac',
         'recording 2',
+        ...lookup(p, 90),
         'stopped 2 by stop',
         'engine stop',
-        ...lookup(p),
-        `scored 2 item 2 70 ${scoredPath(p)}`,
+        ...lookup(p, 70),
+        `scored 2 item 2 70 ${fileOf(2)}`,
       ],
     ],
     [
@@ -628,7 +655,7 @@ describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take 
         ...resultSteps(platform, 90, 0),
         ['wait', 1000],
         ['stop'],
-        ...resultSteps(platform, 71, 0),
+        ...resultSteps(platform, 71, 1, 2),
       ],
       'idle',
       p => [
@@ -639,10 +666,11 @@ describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take 
         'failed 1 cancelled',
         'engine start /rec/n2.aac',
         'recording 2',
+        ...lookup(p, 90),
         'stopped 2 by stop',
         'engine stop',
-        ...lookup(p),
-        `scored 2 item 2 71 ${scoredPath(p)}`,
+        ...lookup(p, 71),
+        `scored 2 item 2 71 ${fileOf(2)}`,
       ],
     ],
     [
@@ -658,7 +686,7 @@ describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take 
         ['answer', 1, OK],
         ['wait', 1000],
         ['stop'],
-        ...resultSteps(platform, 72, 0),
+        ...resultSteps(platform, 72, 0, 2),
       ],
       'idle',
       p => [
@@ -672,8 +700,8 @@ describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take 
         'recording 2',
         'stopped 2 by stop',
         'engine stop',
-        ...lookup(p),
-        `scored 2 item 2 72 ${scoredPath(p)}`,
+        ...lookup(p, 72),
+        `scored 2 item 2 72 ${fileOf(2)}`,
       ],
     ],
     [
@@ -683,23 +711,24 @@ describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take 
       () => ['engine start /rec/n1.aac'],
     ],
     [
-      'a result while still recording arms the score wait: a path lookup that never answers fails at the time-out',
+      "a result while still recording ends the take by the engine; on iOS only once its path is the take's, so a lookup that never answers leaves the take to its limit and score wait",
       [
         ['start'],
         ['answer', 0, OK],
         ['wait', 1000],
         ['event', platform === 'android' ? androidResult(50) : iosResult(50)],
-        ['wait', 15_000],
+        ['wait', 20_000],
       ],
       'idle',
       p =>
         p === 'android'
-          ? ['engine start /rec/n1.aac', 'recording 1', 'stopped 1 by engine', 'scored 1 item 1 50 /engine/take.aac']
+          ? ['engine start /rec/n1.aac', 'recording 1', 'stopped 1 by engine', 'scored 1 item 1 50 /rec/n1.aac']
           : [
               'engine start /rec/n1.aac',
               'recording 1',
-              'stopped 1 by engine',
-              'getPath r1',
+              'getPath r50',
+              'stopped 1 by stop',
+              'engine stop',
               'engine cancel',
               'failed 1 no-answer',
             ],
@@ -733,9 +762,9 @@ describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take 
         ...resultSteps(platform, 90, 0),
         [
           'event',
-          { type: 'onResult', data: JSON.stringify({ request_id: 'r2', result: { overall: 73 } }), path: '/x' },
+          { type: 'onResult', data: JSON.stringify({ request_id: 'r2', result: { overall: 73 } }), path: fileOf(1) },
         ],
-        ['path', 0, '/x'],
+        ['path', 0, fileOf(1)],
       ],
       'idle',
       p => [
@@ -744,12 +773,175 @@ describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take 
         'stopped 1 by stop',
         'engine stop',
         ...(p === 'android' ? [] : ['getPath r2']),
-        'scored 1 item 1 73 /x',
+        `scored 1 item 1 73 ${fileOf(1)}`,
+      ],
+    ],
+    [
+      "a cancel, then the next take's own engine error ends the next take",
+      [
+        ['start'],
+        ['answer', 0, OK],
+        ['wait', 1000],
+        ['cancel'],
+        ['start'],
+        ['answer', 1, OK],
+        ['event', { type: 'oralEvaluatingDidEndError', error: 'x code=5' }],
+      ],
+      'idle',
+      () => [
+        'engine start /rec/n1.aac',
+        'recording 1',
+        'engine cancel',
+        'engine start /rec/n2.aac',
+        'recording 2',
+        'error x code=5 ends 2',
+      ],
+    ],
+    [
+      "a cancel, then the next take ended by the engine with its result first: the result is the next take's",
+      [
+        ['start'],
+        ['answer', 0, OK],
+        ['wait', 1000],
+        ['cancel'],
+        ['start'],
+        ['answer', 1, OK],
+        ['wait', 1000],
+        ...resultSteps(platform, 74, 0, 2),
+        ['event', { type: 'onRecordStop' }],
+      ],
+      'idle',
+      p => [
+        'engine start /rec/n1.aac',
+        'recording 1',
+        'engine cancel',
+        'engine start /rec/n2.aac',
+        'recording 2',
+        ...lookup(p, 74),
+        'stopped 2 by engine',
+        `scored 2 item 2 74 ${fileOf(2)}`,
+      ],
+    ],
+    [
+      "a late answer after the next take's stop is dropped, and the next take keeps its own score",
+      [
+        ['start'],
+        ['answer', 0, OK],
+        ['wait', 1000],
+        ['stop'],
+        ['wait', 15_000],
+        ['start'],
+        ['answer', 1, OK],
+        ['wait', 1000],
+        ['stop'],
+        ...resultSteps(platform, 90, 0, 1),
+        ...resultSteps(platform, 75, 1, 2),
+      ],
+      'idle',
+      p => [
+        'engine start /rec/n1.aac',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        'engine cancel',
+        'failed 1 no-answer',
+        'engine start /rec/n2.aac',
+        'recording 2',
+        'stopped 2 by stop',
+        'engine stop',
+        ...lookup(p, 90),
+        ...lookup(p, 75),
+        `scored 2 item 2 75 ${fileOf(2)}`,
+      ],
+    ],
+    [
+      "two machines on one engine: the second's start ends the first's awaited take, whose score wait and unmount then leave the second's take alone",
+      [
+        ['start'],
+        ['answer', 0, OK],
+        ['wait', 1000],
+        ['stop'],
+        ['second'],
+        ['start'],
+        ['answer', 1, OK],
+        ['first'],
+        ['wait', 4000],
+        ['dispose'],
+        ['second'],
+        ['wait', 12_000],
+        ...resultSteps(platform, 90, 0, 1),
+        ...resultSteps(platform, 76, 1, 2),
+      ],
+      'idle',
+      p => [
+        'engine start /rec/n1.aac',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        'failed 1 cancelled',
+        'engine start /rec/n2.aac',
+        'B recording 1',
+        'B stopped 1 by stop',
+        'engine stop',
+        ...lookup(p, 90),
+        ...lookup(p, 76),
+        `B scored 1 item 2 76 ${fileOf(2)}`,
+      ],
+    ],
+    [
+      "a repeated request id is booked once: its second delivery is not the next take's score",
+      [
+        ["start into the engine's file"],
+        ['answer', 0, OK],
+        ['wait', 1000],
+        ['stop'],
+        ...resultSteps(platform, 80, 0, 7),
+        ["start into the engine's file"],
+        ['answer', 1, OK],
+        ['wait', 1000],
+        ['stop'],
+        ...resultSteps(platform, 80, 1, 7),
+        ...resultSteps(platform, 81, 1, 8),
+      ],
+      'idle',
+      p => [
+        'engine start ',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        ...lookup(p, 80),
+        `scored 1 item 1 80 ${fileOf(7)}`,
+        'engine start ',
+        'recording 2',
+        'stopped 2 by stop',
+        'engine stop',
+        ...lookup(p, 81),
+        `scored 2 item 2 81 ${fileOf(8)}`,
+      ],
+    ],
+    [
+      'where the engine chooses the file, a result while the take still records is no answer of it',
+      [
+        ["start into the engine's file"],
+        ['answer', 0, OK],
+        ['wait', 1000],
+        ...resultSteps(platform, 50, 0, 7),
+        ['stop'],
+        ...resultSteps(platform, 51, 0, 8),
+      ],
+      'idle',
+      p => [
+        'engine start ',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        ...lookup(p, 51),
+        `scored 1 item 1 51 ${fileOf(8)}`,
       ],
     ],
   ])('%s', async (_name, steps, phase, outcome) => {
     const m = machine(platform);
-    await run(m, steps);
+    await run(m, steps, platform);
     expect(m.phase).toBe(phase);
     expect(log).toEqual(outcome(platform));
   });
@@ -760,7 +952,7 @@ test('a scored take is announced as "audio-score" once, where the recorder asks 
   const subscription = eventBus.addEventListener(AppEvents.AUDIO_SCORE, payload => scores.push(payload));
   try {
     const m = new TakeMachine<Own>(
-      { shortTakeMs: 0, platform: () => 'android', engine, recorder },
+      { shortTakeMs: 0, platform: () => 'android', engine, recorder, owner },
       { announce: take => (take.own.item === 1 ? { scoreIndex: 7 } : undefined) },
     );
     for (const overall of [64.6, 80]) {
@@ -773,4 +965,58 @@ test('a scored take is announced as "audio-score" once, where the recorder asks 
   } finally {
     subscription.remove();
   }
+});
+
+describe("a screen's own cancel (left, blurred, sent to the background) while another screen's machine", () => {
+  /** Another screen's take: started, confirmed, recorded for a second. */
+  const recorded = (other: TakeMachine<Own>) => {
+    begin(other);
+    starts[starts.length - 1]?.(OK);
+    jest.advanceTimersByTime(1000);
+  };
+  const stopped = async (other: TakeMachine<Own>) => {
+    recorded(other);
+    await other.stop();
+  };
+  test.each<[string, (other: TakeMachine<Own>) => Promise<void> | void, boolean, string]>([
+    ["has no take: the engine is the screen's and is told", () => undefined, true, 'idle'],
+    ['records: its take goes on', recorded, false, 'recording'],
+    ["awaits its take's score: the score still comes to it", stopped, false, 'stopping'],
+    [
+      "had its take scored: the engine is the screen's again",
+      async other => {
+        await stopped(other);
+        other.engineEvent(androidResult(70));
+      },
+      true,
+      'idle',
+    ],
+    [
+      "cancelled its take: the engine is the screen's again",
+      other => {
+        recorded(other);
+        other.cancel();
+      },
+      true,
+      'idle',
+    ],
+  ])('%s', async (_name, before, told, phase) => {
+    const screens = machine();
+    const other = new TakeMachine<Own>(
+      { shortTakeMs: 700, platform: () => 'android', mode: 'live', engine, recorder, owner },
+      logHandlers('B '),
+    );
+    await before(other);
+    const cancelsBefore = log.filter(line => line === 'engine cancel').length;
+    expect(owner.cancelIfFree(engine)).toBe(told);
+    expect(log.filter(line => line === 'engine cancel')).toHaveLength(cancelsBefore + (told ? 1 : 0));
+    // A stop of the screen's own reaches the engine on the same terms; the other machine's always does.
+    expect(owner.freeFor(screens)).toBe(told);
+    expect(owner.freeFor(other)).toBe(true);
+    expect(other.phase).toBe(phase);
+    if (phase === 'idle') return;
+    if (phase === 'recording') await other.stop();
+    other.engineEvent(androidResult(88, fileOf(1)));
+    expect(log[log.length - 1]).toBe(`B scored 1 item 1 88 ${fileOf(1)}`);
+  });
 });

@@ -200,10 +200,11 @@ export interface TakeMachineOptions {
   /** Whether an Android "code=0" error ends the take without a score (it is never reported). */
   noErrorEndsTake?: boolean;
   /**
-   * Whether a result whose event names a file other than the take's is someone else's (the pages of a group that
-   * all listen to the engine); a result without a file is the take's.
+   * Whether the take's file name is the same for every take (a name fixed for the whole screen): its answers cannot
+   * be told apart by their file, so they go to the take by order, as with a take whose file the engine chooses
+   * (`recordPath` "").
    */
-  matchResultPath?: boolean;
+  sharedFile?: boolean;
   /** Whether a result that cannot be read ends the take unscored (the default); otherwise the score wait goes on. */
   unreadableEndsTake?: boolean;
   /** iOS: whether a result that names its file is booked with it; otherwise the bridge is asked for the path. */
@@ -215,10 +216,70 @@ export interface TakeMachineOptions {
 
   now?(): number;
   engine?: TakeEngine;
+  /** The app-wide `engineOwner` unless a test hands its own. */
+  owner?: EngineOwner;
   recorder?: TakeRecorder;
 }
 
 type Timer = ReturnType<typeof setTimeout> | undefined;
+
+/** What the engine's owner asks of a machine whose take another machine's start has replaced. */
+interface EngineHolder {
+  engineTaken(takeId: number): void;
+}
+
+/** How many booked request ids are remembered; a repeated delivery comes soon after the first. */
+const BOOKED_IDS_KEPT = 64;
+
+/**
+ * Who has the speech engine: the engine records one take at a time for the whole app, so every machine asks here
+ * before it commands the engine, and a start of one machine ends the take another machine had at the engine.
+ */
+export class EngineOwner {
+  private holder: { machine: EngineHolder; take: number } | undefined;
+
+  /** The take `take` of `machine` is now the engine's; the take it replaces ends. */
+  claim(machine: EngineHolder, take: number): void {
+    const before = this.holder;
+    this.holder = { machine, take };
+    if (before !== undefined && (before.machine !== machine || before.take !== take)) {
+      before.machine.engineTaken(before.take);
+    }
+  }
+
+  holds(machine: EngineHolder, take: number): boolean {
+    return this.holder !== undefined && this.holder.machine === machine && this.holder.take === take;
+  }
+
+  /** Whether no take has the engine. */
+  get free(): boolean {
+    return this.holder === undefined;
+  }
+
+  /** Whether no take has the engine but, maybe, one of `machine`'s. */
+  freeFor(machine: EngineHolder): boolean {
+    return this.holder === undefined || this.holder.machine === machine;
+  }
+
+  release(machine: EngineHolder, take: number): void {
+    if (this.holds(machine, take)) this.holder = undefined;
+  }
+
+  /**
+   * A screen's own cancel (it is left, sent to the background, or turns its page) for what the engine does outside
+   * any take: the engine is told only where no machine's take holds it. A take of the screen's is its machine's to
+   * end (its cancel, its unmount); another screen's live take goes on, since its start may come before this screen's
+   * cleanup. Whether the engine was told.
+   */
+  cancelIfFree(engine: Pick<TakeEngine, 'cancel'> = bridgeEngine): boolean {
+    if (this.holder !== undefined) return false;
+    engine.cancel();
+    return true;
+  }
+}
+
+/** The app's one owner of the engine, under every machine. */
+export const engineOwner = new EngineOwner();
 
 const osPlatform = (): EnginePlatform => (Platform.OS === 'ios' ? 'ios' : 'android');
 
@@ -244,17 +305,18 @@ export class TakeMachine<T = unknown> {
   private fileRequest: (take: Take<T>) => ScoreRequest = () => ({});
   private limitMs = 0;
   private gaveUp = false;
-  /**
-   * Takes dropped while their answer may already be on its way: the first answer the next take cannot have asked
-   * for yet (it still records) is theirs.
-   */
-  private orphans: Array<{ path: string; requestId: string }> = [];
+  /** The request ids of the results booked, newest last: a result delivered twice is booked once. */
+  private booked: string[] = [];
+  /** The newest take announced as "audio-score". */
+  private announced = 0;
   private readonly engine: TakeEngine;
+  private readonly owner: EngineOwner;
   private readonly recorder: TakeRecorder;
   private readonly now: () => number;
 
   constructor(private readonly options: TakeMachineOptions, private readonly handlers: TakeHandlers<T> = {}) {
     this.engine = options.engine ?? bridgeEngine;
+    this.owner = options.owner ?? engineOwner;
     this.recorder = options.recorder ?? appRecorder;
     this.now = options.now ?? (() => Date.now());
   }
@@ -295,9 +357,27 @@ export class TakeMachine<T = unknown> {
 
   private toIdle(): void {
     this.clearTimers();
+    if (this.current !== undefined) this.owner.release(this, this.current.id);
     this.current = undefined;
     this.resolving = 0;
     this.state = 'idle';
+  }
+
+  /** Whether the take is the one the engine records or scores now: only then does the machine command the engine. */
+  private holdsEngine(take: Take<T>): boolean {
+    return this.owner.holds(this, take.id);
+  }
+
+  private cancelEngine(take: Take<T>): void {
+    if (this.holdsEngine(take)) this.engine.cancel();
+  }
+
+  /** Another machine's take has the engine now: this take has ended without a result. */
+  engineTaken(takeId: number): void {
+    const take = this.current;
+    if (take === undefined || take.id !== takeId || this.state === 'idle') return;
+    this.toIdle();
+    this.handlers.failed?.(take, 'cancelled');
   }
 
   /**
@@ -320,6 +400,7 @@ export class TakeMachine<T = unknown> {
     };
     this.current = take;
     this.state = 'starting';
+    if (this.mode() === 'live') this.owner.claim(this, take.id);
     this.fileRequest = start.fileRequest ?? (() => withoutPath(start.request));
     this.limitMs = start.limitMs ?? 0;
     if (this.mode() === 'file') {
@@ -338,7 +419,7 @@ export class TakeMachine<T = unknown> {
         this.startTimer = undefined;
         if (!this.isCurrent(take.id) || this.state !== 'starting') return;
         // Never confirmed: whatever the engine may have started is dropped.
-        this.engine.cancel();
+        this.cancelEngine(take);
         this.toIdle();
         this.handlers.refused?.(take, undefined);
       }, wait);
@@ -351,8 +432,8 @@ export class TakeMachine<T = unknown> {
     const started = this.options.startNeedsCode200 ?? true ? hasRecordingStarted(answer) : true;
     if (!this.isCurrent(take.id) || this.state !== 'starting') {
       // A start given up meanwhile that the engine confirms late: it would record on unseen, unless a newer take
-      // owns the engine now.
-      if (hasRecordingStarted(answer) && this.current === undefined) this.engine.cancel();
+      // (of any machine) has the engine now.
+      if (hasRecordingStarted(answer) && this.owner.free) this.engine.cancel();
       return;
     }
     this.startTimer = this.clear(this.startTimer);
@@ -364,7 +445,7 @@ export class TakeMachine<T = unknown> {
       return;
     }
     if (this.handlers.accept && !this.handlers.accept(take, answer)) {
-      this.engine.cancel();
+      this.cancelEngine(take);
       this.toIdle();
       this.handlers.abandoned?.(take);
       return;
@@ -400,7 +481,7 @@ export class TakeMachine<T = unknown> {
     const take = this.current;
     if (take === undefined) return 'none';
     if (this.state === 'starting') {
-      this.engine.cancel();
+      this.cancelEngine(take);
       this.toIdle();
       return 'dropped';
     }
@@ -408,9 +489,9 @@ export class TakeMachine<T = unknown> {
     this.limitTimer = this.clear(this.limitTimer);
     const file = this.mode() === 'file';
     if (this.isShort()) {
+      if (!file) this.cancelEngine(take);
       this.toIdle();
       if (file) this.recorder.stop().catch(() => undefined);
-      else this.engine.cancel();
       this.handlers.short?.(take);
       return 'short';
     }
@@ -419,7 +500,7 @@ export class TakeMachine<T = unknown> {
     this.handlers.stopped?.(take, 'stop');
     if (!this.isCurrent(take.id) || this.state !== 'stopping') return 'stopped';
     if (!file) {
-      this.engine.stop();
+      if (this.holdsEngine(take)) this.engine.stop();
       return 'stopped';
     }
     const path = await this.recorder.stop().catch(() => '');
@@ -431,6 +512,7 @@ export class TakeMachine<T = unknown> {
     }
     take.wavPath = path;
     this.state = 'scoring';
+    this.owner.claim(this, take.id);
     this.engine.scoreFile({ ...this.fileRequest(take), path });
     return 'stopped';
   }
@@ -442,11 +524,10 @@ export class TakeMachine<T = unknown> {
     this.scoreTimer = setTimeout(() => {
       this.scoreTimer = undefined;
       if (!this.isCurrent(take.id)) return;
-      if (this.options.cancelOnScoreTimeout ?? true) this.engine.cancel();
+      // Only the engine's own take: another screen's take under way is not this one's to end.
+      if (this.options.cancelOnScoreTimeout ?? true) this.cancelEngine(take);
       this.toIdle();
       this.gaveUp = true;
-      // Its answer may still come, late: it is not the next take's.
-      this.orphans.push({ path: this.ownFile(take), requestId: take.requestId });
       this.handlers.failed?.(take, 'no-answer');
     }, wait);
   }
@@ -468,28 +549,50 @@ export class TakeMachine<T = unknown> {
     this.gaveUp = false;
   }
 
-  /** Forgets the take without a word to anyone: the recorder is going away. */
+  /**
+   * The recorder is going away: the take is forgotten without a word to its handlers, and the engine is cancelled
+   * where the take is the engine's (an unmount never ends another screen's take).
+   */
   dispose(): void {
+    const take = this.current;
+    if (take !== undefined) {
+      this.cancelEngine(take);
+      if (this.mode() === 'file' && (this.state === 'recording' || this.state === 'stopping')) {
+        this.recorder.stop().catch(() => undefined);
+      }
+    }
     this.toIdle();
-    this.orphans = [];
   }
 
   private drop(tellEngine: boolean): void {
     const take = this.current;
     const phase = this.state;
-    this.toIdle();
-    if (take === undefined) return;
+    if (take === undefined) {
+      this.toIdle();
+      return;
+    }
     const file = this.mode() === 'file';
     if (tellEngine) {
-      if (!file) this.engine.cancel();
-      else if (phase === 'recording' || phase === 'stopping') this.recorder.stop().catch(() => undefined);
-      else if (phase === 'scoring') this.engine.cancel();
+      // A cancelled take has ended: the engine discards it and answers nothing for it, so nothing waits for it.
+      this.cancelEngine(take);
+      if (file && (phase === 'recording' || phase === 'stopping')) this.recorder.stop().catch(() => undefined);
     }
-    // The engine may have answered already: that answer is the dropped take's, not the next one's.
-    if (phase !== 'starting' && (!file || phase === 'scoring')) {
-      this.orphans.push({ path: this.ownFile(take), requestId: take.requestId });
-    }
+    this.toIdle();
     if (phase === 'stopping' || phase === 'scoring') this.handlers.failed?.(take, 'cancelled');
+  }
+
+  /**
+   * Announces a scored take as "audio-score", once a take: through `announce` as the take is scored, or by a
+   * recorder whose card shows the score later (after the take's replay) with the score it shows.
+   */
+  announceScore(take: Take<T>, score: number, target: AudioScoreTarget): void {
+    if (take.id <= this.announced) return;
+    this.announced = take.id;
+    try {
+      eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, ...target });
+    } catch {
+      // A failing listener must not keep the take from its score.
+    }
   }
 
   /** Whether the last take was given up at the score time-out (and no take started since). */
@@ -503,8 +606,11 @@ export class TakeMachine<T = unknown> {
   }
 
   /**
-   * An engine event, booked to the take that asked for it: by its request id where the engine named one, by its
-   * file (`matchResultPath`), and otherwise by order. An answer no live take asked for is dropped.
+   * An engine event, booked to the take it is about: a result by the recording's file (Android: the event's path;
+   * iOS: the bridge's path of the result's request id), and only where the engine chose the file (or every take has
+   * the same name) by order, to the take of the engine while it is stopping or scoring; "recording stopped", errors
+   * and unreadable results to the take of the engine. A result of a request id booked before, or of no live take,
+   * is dropped.
    */
   engineEvent(event: OralEvalEvent | undefined): void {
     const notice = readEngineEvent(event, this.platform());
@@ -512,66 +618,57 @@ export class TakeMachine<T = unknown> {
     const take = this.current;
     const awaiting = this.state === 'recording' || this.state === 'stopping' || this.state === 'scoring';
     const live = take !== undefined && awaiting ? take : undefined;
-    if (notice.kind === 'recordStop') {
-      this.onRecordStop(live);
-      return;
-    }
-    const own = this.ownerOf(live, notice);
+    // The local recorder's take is not at the engine while it records.
+    const atEngine = live !== undefined && this.holdsEngine(live) ? live : undefined;
     switch (notice.kind) {
+      case 'recordStop':
+        this.onRecordStop(this.mode() === 'file' ? live : atEngine);
+        return;
       case 'unreadable':
-        if (own === undefined || this.resolving === own.id || this.options.unreadableEndsTake === false) return;
+        if (atEngine === undefined || this.resolving === atEngine.id || this.options.unreadableEndsTake === false) {
+          return;
+        }
         this.toIdle();
-        this.handlers.failed?.(own, 'unreadable');
+        this.handlers.failed?.(atEngine, 'unreadable');
         return;
       case 'result':
-        if (own === undefined || this.resolving === own.id) return;
-        this.onResult(own, notice.result, notice.requestId, notice.path);
+        if (live === undefined || this.resolving === live.id || this.isBooked(notice.requestId)) return;
+        if (live.requestId !== '' && notice.requestId !== '' && live.requestId !== notice.requestId) return;
+        this.onResult(live, notice.result, notice.requestId, notice.path);
         return;
       case 'error':
-        this.onError(own, notice);
+        this.onError(atEngine, notice);
         return;
       default:
     }
   }
 
-  /** The live take an answer is of, if any; an answer of a dropped take uses up that take's place. */
-  private ownerOf(live: Take<T> | undefined, notice: EngineNotice): Take<T> | undefined {
-    const path = notice.kind === 'result' ? notice.path : '';
-    const requestId = notice.kind === 'result' ? notice.requestId : '';
-    const byPath = this.options.matchResultPath === true && path !== '';
-    const orphan = this.orphans.findIndex(
-      o => (byPath && o.path !== '' && o.path === path) || (requestId !== '' && o.requestId === requestId),
-    );
-    if (orphan >= 0) {
-      this.orphans.splice(orphan, 1);
-      return undefined;
-    }
-    if (live === undefined) {
-      // Nothing asked for it (idle, or a take still starting): the answer of a take dropped before, if any.
-      this.orphans.shift();
-      return undefined;
-    }
-    if (live.requestId !== '' && requestId !== '' && live.requestId !== requestId) return undefined;
-    if (byPath && !this.isOwnFile(live, path)) return undefined;
-    const namesTake = (byPath && this.ownFile(live) !== '') || (live.requestId !== '' && requestId !== '');
-    if (!namesTake && this.state === 'recording' && this.orphans.length > 0) {
-      // By order: the take still records, so an answer that cannot name its take is the dropped one's.
-      this.orphans.shift();
-      return undefined;
-    }
-    // The live take was stopped after the dropped ones: their answers, had they come, would have come first.
-    this.orphans = [];
-    return live;
+  private isBooked(requestId: string): boolean {
+    return requestId !== '' && this.booked.includes(requestId);
+  }
+
+  private book(requestId: string): void {
+    if (requestId === '' || this.booked.includes(requestId)) return;
+    this.booked.push(requestId);
+    if (this.booked.length > BOOKED_IDS_KEPT) this.booked.shift();
+  }
+
+  /** Whether every take of this machine records into a file of its own, so that its answers name their take. */
+  private hasOwnFile(take: Take<T>): boolean {
+    return this.ownFile(take) !== '' && this.options.sharedFile !== true;
+  }
+
+  /**
+   * Whether an answer that names the file `path` is the take's: its own file where it has one; otherwise (or an
+   * answer without a file) by order, while the take is the engine's and its recording is over or ending.
+   */
+  private answers(take: Take<T>, path: string): boolean {
+    if (this.hasOwnFile(take) && path !== '') return path === this.ownFile(take);
+    return (this.state === 'stopping' || this.state === 'scoring') && this.holdsEngine(take);
   }
 
   private ownFile(take: Take<T>): string {
     return this.mode() === 'file' ? take.wavPath : take.recordPath;
-  }
-
-  /** Whether a result's file can be the take's: a result without one is. */
-  private isOwnFile(take: Take<T>, path: string): boolean {
-    const own = this.ownFile(take);
-    return path === '' || own === '' || path === own;
   }
 
   private onRecordStop(take: Take<T> | undefined): void {
@@ -591,38 +688,40 @@ export class TakeMachine<T = unknown> {
   }
 
   private onResult(take: Take<T>, result: OralEvalResult, requestId: string, eventPath: string): void {
-    if (this.state === 'recording') {
-      // The engine ended the take by itself and answered before (or without) its "recording stopped".
-      this.limitTimer = this.clear(this.limitTimer);
-      this.state = 'scoring';
-      this.awaitScore(take);
-      this.handlers.stopped?.(take, 'engine');
+    const ios = this.platform() === 'ios';
+    const file = this.mode() === 'file';
+    const lookup = ios && !file && !(eventPath !== '' && this.options.iosEventPath) && this.options.needsFile !== false;
+    const settle = (path: string, via: 'event' | 'bridge' | 'file') => {
       if (!this.isCurrent(take.id)) return;
-    }
-    const book = (path: string, via: 'event' | 'bridge' | 'file') => {
-      if (!this.isCurrent(take.id)) return;
+      if (this.state === 'recording') {
+        // The engine ended the take by itself and answered before (or without) its "recording stopped".
+        this.limitTimer = this.clear(this.limitTimer);
+        this.state = 'scoring';
+        this.awaitScore(take);
+        this.handlers.stopped?.(take, 'engine');
+        if (!this.isCurrent(take.id)) return;
+      }
+      this.book(requestId);
       this.toIdle();
       const target = this.handlers.announce?.(take, result);
-      if (target !== undefined) {
-        try {
-          eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score: scoreOf(result.result?.overall), ...target });
-        } catch {
-          // A failing listener must not keep the take from its score.
-        }
-      }
+      if (target !== undefined) this.announceScore(take, scoreOf(result.result?.overall), target);
       this.handlers.scored?.(take, result, path, requestId, via);
     };
-    if (this.platform() === 'android') {
-      book(eventPath, 'event');
-    } else if (this.mode() === 'file') {
-      book(take.wavPath, 'file');
-    } else if ((eventPath !== '' && this.options.iosEventPath) || this.options.needsFile === false) {
-      book(eventPath, 'event');
-    } else {
-      this.resolving = take.id;
-      this.limitTimer = this.clear(this.limitTimer);
-      this.engine.getPath(requestId, path => book(path, 'bridge'));
+    if (!lookup) {
+      // A path the event names is checked now; iOS file scoring and iOS results without a file go by order.
+      if (!this.answers(take, ios ? (file ? '' : eventPath) : eventPath)) return;
+      settle(ios && file ? take.wavPath : eventPath, ios && file ? 'file' : 'event');
+      return;
     }
+    // iOS: whose result it is shows once the bridge answers its path; until then the take goes on as it is.
+    if (this.state === 'recording' && !this.hasOwnFile(take)) return;
+    this.resolving = take.id;
+    this.engine.getPath(requestId, path => {
+      if (!this.isCurrent(take.id) || this.resolving !== take.id) return;
+      this.resolving = 0;
+      // Another take's result: this take goes on waiting for its own.
+      if (this.answers(take, path)) settle(path, 'bridge');
+    });
   }
 
   private onError(take: Take<T> | undefined, notice: Extract<EngineNotice, { kind: 'error' }>): void {

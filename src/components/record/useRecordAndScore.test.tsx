@@ -64,13 +64,14 @@ const tap = async (view: Mounted) => {
 };
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const engine = (event: OralEvalEvent) => act(() => DeviceEventEmitter.emit('singSongResult', event));
+const lastRequest = () => SingSongManager.startScore.mock.calls.at(-1)?.[0];
+/** A result of the last take, naming the file that take records into, as Android sends it. */
 const result = (overall: unknown, details?: unknown, request_id = 'req-1') =>
   engine({
     type: 'onResult',
     data: JSON.stringify({ request_id, result: { overall, details } }),
-    path: '/docs/record/engine.wav',
+    path: lastRequest()?.path ?? '',
   });
-const lastRequest = () => SingSongManager.startScore.mock.calls.at(-1)?.[0];
 
 beforeAll(prepareWorkerTests);
 beforeEach(() => {
@@ -131,9 +132,9 @@ describe('the single-format bar', () => {
     expect(results).toHaveLength(1);
     expect(results[0]).toMatchObject({
       score: 72,
-      audio: '/docs/record/engine.wav',
-      path: '/docs/record/engine.wav',
-      filePath: 'file:///docs/record/engine.wav',
+      audio: '/docs/record/101.wav',
+      path: '/docs/record/101.wav',
+      filePath: 'file:///docs/record/101.wav',
       fileName: 'req-1.wav',
       content: 'I like\ncats.\n',
       res: { overall: '72' },
@@ -142,7 +143,7 @@ describe('the single-format bar', () => {
       book_id: 33,
     });
     expect(results[0].scoreData.map(s => s.map(x => x.score))).toEqual([[90, 1], [1]]);
-    expect(view.result.current.core.takes[0]).toBe('/docs/record/engine.wav');
+    expect(view.result.current.core.takes[0]).toBe('/docs/record/101.wav');
     expect(view.result.current.core.isPlay()).toBe(true);
   });
 
@@ -184,15 +185,15 @@ describe('the single-format bar', () => {
 
   test('two takes of a page go to two files, and the replay file is the newest', async () => {
     const view = mount();
-    for (const path of ['/docs/record/a.wav', '/docs/record/b.wav']) {
+    for (const id of ['a', 'b']) {
       await tap(view);
       advance(1500);
       await tap(view);
-      engine({ type: 'onResult', data: JSON.stringify({ request_id: path, result: { overall: 50 } }), path });
+      result(50, undefined, id);
     }
     const paths = SingSongManager.startScore.mock.calls.map(([request]) => request.path);
     expect(paths).toEqual(['/docs/record/101.wav', '/docs/record/102.wav']);
-    expect(view.result.current.core.takes[0]).toBe('/docs/record/b.wav');
+    expect(view.result.current.core.takes[0]).toBe('/docs/record/102.wav');
   });
 
   test('a result without details is handed over with every word at 1; overall "0" scores 1', async () => {
@@ -346,7 +347,7 @@ describe('the part-format and plan settings', () => {
     result(88, []);
     expect(results).toHaveLength(0);
     advance(200);
-    expect(view.result.current.core.takes[0]).toBe('/docs/record/engine.wav');
+    expect(view.result.current.core.takes[0]).toBe('/docs/record/101.aac');
     expect(results).toHaveLength(0);
     advance(300);
     expect(results).toHaveLength(1);
@@ -417,6 +418,46 @@ test('on iOS the scored file comes from the bridge', async () => {
   expect(results.map(r => r.path)).toEqual(['/docs/record/101.wav']);
   expect(view.result.current.core.takes[0]).toBe('/docs/record/101.wav');
 });
+
+test.each(['android', 'ios'] as const)(
+  "on %s a late answer of a take given up after 15 s is not the next take's: the next take keeps its own score",
+  async os => {
+    Platform.OS = os;
+    const { SingSoundManager } =
+      jest.requireMock<typeof import('@/native/SingSoundManager/mock')>('@/native/SingSoundManager');
+    const files: Record<string, string> = { old: '/docs/record/101.wav', own: '/docs/record/102.wav' };
+    SingSongManager.getPath.mockImplementation((params, callback) => {
+      callback({ response: files[String(params.request_id)] ?? '' });
+      return true;
+    });
+    const answer = (requestId: string, overall: number) =>
+      act(async () => {
+        const data = { request_id: requestId, result: { overall } };
+        if (os === 'ios') SingSoundManager.emitResult({ type: 'onResult', data });
+        else
+          DeviceEventEmitter.emit('singSongResult', {
+            type: 'onResult',
+            data: JSON.stringify(data),
+            path: files[requestId],
+          });
+        await Promise.resolve();
+      });
+    const view = mount();
+    await tap(view);
+    advance(1000);
+    await tap(view);
+    advance(15_000);
+    await tap(view);
+    advance(1000);
+    await tap(view);
+    events = [];
+    await answer('old', 91);
+    expect(events).toEqual([]);
+    await answer('own', 42);
+    expect(events).toEqual(['audio-score {"score":42,"scoreIndex":0}']);
+    expect(results.map(r => [r.score, r.path])).toEqual([[42, '/docs/record/102.wav']]);
+  },
+);
 
 test('leaving cancels a running take', async () => {
   const view = mount();

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { nativeBridge } from '@/services/nativeBridge';
 import { readScoredTake, type ScoredTake } from '@/services/scoring';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -185,7 +184,6 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
   };
 
   const onScored = (scored: ScoredTake, path: string) => {
-    eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score: scored.score, scoreIndex: latest.current.index });
     const wait = settings.current.scoreDelayMs;
     if (wait > 0) {
       later(wait, () => scoreAudio(scored, path));
@@ -256,6 +254,8 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
       },
       // A take dropped on purpose (a page change, the screen going) ends without the score-error toast.
       failed: (_take, why) => endFailedTake(why === 'cancelled' ? undefined : t('tip.scoreError')),
+      announce: (take, answer) =>
+        readScoredTake(answer) !== undefined && mounted() ? { scoreIndex: take.own.index } : undefined,
       scored: (take, answer, path) => {
         const scored = readScoredTake(answer);
         if (!scored || !mounted()) {
@@ -352,9 +352,8 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
       if (!isPlay.current) {
         // A start still unanswered stays the machine's: its answer is then judged against the page shown.
         if (machine.phase === 'recording') {
-          machine.reset();
+          machine.cancel();
         }
-        nativeBridge.cancel();
         latest.current.setStatus('');
       }
       setRecordDisabled(true);
@@ -401,8 +400,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
 
   // A stopped take dropped here ends as "cancelled", which frees the pages it locked.
   const dropTake = useCallback(() => {
-    machine.reset();
-    nativeBridge.cancel();
+    machine.cancel();
   }, [machine]);
 
   useEffect(() => {
@@ -410,10 +408,10 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
     const timers = pending.current;
     return () => {
       canGoOn.current = false;
+      // Ends the take at the engine where it is this screen's, never another screen's.
       machine.dispose();
       timers.forEach(clearTimeout);
       timers.clear();
-      nativeBridge.cancel();
       if (settings.current.localRecording) {
         soundPlayer.stopRecording().catch(() => undefined);
       }

@@ -1,4 +1,5 @@
 import { DeviceEventEmitter, Platform } from 'react-native';
+import { anotherScreensTake } from '@/components/record/testing/anotherScreensTake';
 import { SingSongManager } from '@/native/SingSongManager/mock';
 import { SingSoundManager } from '@/native/SingSoundManager/mock';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -27,8 +28,16 @@ function emit(event: object) {
   }
 }
 
+/**
+ * A result as the engine answers it, after its "recording stopped": the engine names its own file for the page's
+ * takes, so only a take whose recording is over can be answered.
+ */
+function engineAnswer(event: object) {
+  emit({ type: 'onRecordStop' });
+  emit(event);
+}
 const result = (overall: unknown, requestId: unknown = `r-${Math.random()}`) =>
-  emit({ type: 'onResult', data: JSON.stringify({ request_id: requestId, result: { overall, details: [] } }) });
+  engineAnswer({ type: 'onResult', data: JSON.stringify({ request_id: requestId, result: { overall, details: [] } }) });
 
 function open(noticeOnScorerError = true) {
   session = new ScoreSession({ callPage, noticeOnScorerError });
@@ -113,7 +122,7 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
   test('an iOS result record arrives as an object', () => {
     open();
     session.start('x', 65000);
-    emit({ type: 'onResult', data: { request_id: 'x', result: { overall: 58 } } });
+    engineAnswer({ type: 'onResult', data: { request_id: 'x', result: { overall: 58 } } });
     expect(calls).toEqual([STARTED, scoreCall(58)]);
   });
 
@@ -135,7 +144,8 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
       // The engine is told: the first take goes without a score.
       expect(cancel).toHaveBeenCalledTimes(1);
       expect(calls).toEqual([STARTED, STARTED]);
-      result(40, ids.one ?? '');
+      // The first take's late answer, while the second still records.
+      emit({ type: 'onResult', data: JSON.stringify({ request_id: ids.one ?? '', result: { overall: 40 } }) });
       expect(calls).toEqual([STARTED, STARTED]);
       session.stop();
       result(60, ids.two ?? '');
@@ -154,12 +164,25 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
     expect(calls).toEqual([]);
   });
 
+  test("a result delivered again is sent once: its second delivery is not the next take's score", () => {
+    open();
+    session.start('one', 65000);
+    session.stop();
+    result(70, 'r-once');
+    session.start('two', 65000);
+    session.stop();
+    result(70, 'r-once');
+    expect(calls).toEqual([STARTED, scoreCall(70), STARTED]);
+    result(45, 'r-two');
+    expect(calls).toEqual([STARTED, scoreCall(70), STARTED, scoreCall(45)]);
+  });
+
   test('results without an id are each passed on, one for each take', () => {
     open();
     session.start('x', 65000);
-    emit({ type: 'onResult', data: JSON.stringify({ result: { overall: 40 } }) });
+    engineAnswer({ type: 'onResult', data: JSON.stringify({ result: { overall: 40 } }) });
     session.start('y', 65000);
-    emit({ type: 'onResult', data: JSON.stringify({ result: { overall: 50 } }) });
+    engineAnswer({ type: 'onResult', data: JSON.stringify({ result: { overall: 50 } }) });
     expect(calls).toEqual([STARTED, scoreCall(40), STARTED, scoreCall(50)]);
   });
 
@@ -218,6 +241,29 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
     expect(calls).toEqual([]);
     expect(stop).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['stop', (page: ScoreSession) => page.stop(), stop],
+    ['cancel', (page: ScoreSession) => page.cancel(), SingSongManager.cancel],
+  ])(
+    "the page's %s, with no take of its own, leaves another screen's live take alone; once it is over, the engine is the page's",
+    (_name, ask, command) => {
+      open();
+      const other = anotherScreensTake();
+      try {
+        command.mockClear();
+        ask(session);
+        expect(command).not.toHaveBeenCalled();
+        expect(other.machine.phase).toBe('recording');
+        expect(other.outcome).toEqual([]);
+      } finally {
+        other.end();
+      }
+      command.mockClear();
+      ask(session);
+      expect(command).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('scorer errors', () => {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { TakeMachine, type Take } from '@/components/record/takeMachine';
+import { engineOwner, TakeMachine, type Take } from '@/components/record/takeMachine';
 import { currentUser } from '@/services/currentUser';
 import type { EventSubscription } from '@/services/eventBus';
 import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
@@ -78,15 +78,15 @@ export class ScoreSession {
   }
 
   // The page's stop and cancel reach the engine even when no take of its own records: what the engine still does
-  // is the page's to end.
+  // outside any take is the page's to end, but never another screen's take.
   stop(): void {
     const { phase } = this.machine;
     if (phase === 'starting' || phase === 'recording') this.machine.stop().catch(() => undefined);
-    else nativeBridge.stop();
+    else if (engineOwner.freeFor(this.machine)) nativeBridge.stop();
   }
 
   cancel(): void {
-    if (this.machine.phase === 'idle') nativeBridge.cancel();
+    if (this.machine.phase === 'idle') engineOwner.cancelIfFree();
     else this.machine.cancel();
   }
 
@@ -115,8 +115,9 @@ export class ScoreSession {
   private atLimit(take: Take<PageTake>): void {
     this.limitTimer = undefined;
     if (!this.machine.isCurrent(take.id)) {
-      // The take failed or ended with an error: the engine may still be recording what the page asked for.
-      nativeBridge.stop();
+      // The take failed or ended with an error: the engine may still be recording what the page asked for, unless
+      // another screen's take has the engine now.
+      if (engineOwner.free) nativeBridge.stop();
       return;
     }
     take.own.limited = true;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+import { engineOwner } from '@/components/record/takeMachine';
 import { nativeBridge } from '@/services/nativeBridge';
 import { savePagePicture } from '@/services/pictureSaving';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -74,7 +75,7 @@ export function usePageHost({ kind, jump, h5Data, onLoadError }: PageHostOptions
       session.dispose();
       // A recording in progress ends here; its result finds no listener.
       soundPlayer.release();
-      nativeBridge.stop();
+      if (engineOwner.free) nativeBridge.stop();
     };
   }, [session, later, micRequired]);
 

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { PlayerVisit } from '@/components/player/playerVisit';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { nativeBridge } from '@/services/nativeBridge';
+import { engineOwner } from '@/components/record/takeMachine';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { mediaUrl } from '@/services/wordRecords';
@@ -143,7 +143,7 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
       if (i === latest.current.index) return;
       latest.current.index = i;
       setIndex(i);
-      nativeBridge.cancel();
+      engineOwner.cancelIfFree();
       play(i, !self.replayAudioPaths[i]);
     },
     [play, self],
@@ -274,7 +274,7 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
     lastNavs.current = navs;
     const routes = navs.routes;
     if (routes[routes.length - 1]?.name === 'wordList') {
-      nativeBridge.cancel();
+      engineOwner.cancelIfFree();
       self.hasGoWorldList = true;
     }
   }, [navs, self]);

@@ -6,6 +6,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { store } from '@/store';
+import { utils } from '@/services/utils';
 import {
   AUTO_STOP_MS,
   SCORE_WAIT_MS,
@@ -74,14 +75,26 @@ async function run(action: () => unknown) {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
-const scored = (overall: unknown, path = '/docs/record/take.aac') => ({
+/** The file the last take records into: the first take's is "take", the next ones' "take2", "take3"... */
+const lastPath = () =>
+  String(jest.mocked(nativeBridge.startRecordAndScore).mock.calls.at(-1)?.[0]?.path ?? '/docs/record/take.aac');
+/** Every scoring has a request id of its own: "r1", "r2"... */
+let scorings = 0;
+const scored = (overall: unknown, path = lastPath()) => ({
   type: 'onResult',
-  data: JSON.stringify({ request_id: 'r1', result: { overall } }),
+  data: JSON.stringify({ request_id: `r${(scorings += 1)}`, result: { overall } }),
   path,
 });
 
 beforeEach(() => {
   jest.useFakeTimers();
+  soundPlayer.AACPATH = '/docs';
+  scorings = 0;
+  let names = 0;
+  jest.spyOn(utils, 'snowflakeId').mockImplementation(() => {
+    names += 1;
+    return names === 1 ? 'take' : `take${names}`;
+  });
   jest.spyOn(permissionChecks, 'microPhonePermission').mockResolvedValue(true);
   jest.spyOn(nativeBridge, 'stop').mockImplementation(() => undefined);
   jest.spyOn(nativeBridge, 'cancel').mockImplementation(() => undefined);
@@ -176,7 +189,7 @@ test.each(['android', 'ios'] as const)(
   'on %s a take after a swipe waits for the earlier result: each score goes to the word of its own take',
   async os => {
     jest.replaceProperty(Platform, 'OS', os);
-    jest.spyOn(nativeBridge, 'getPath').mockImplementation((_req, answer) => answer?.({ response: '/ios/take.aac' }));
+    jest.spyOn(nativeBridge, 'getPath').mockImplementation((_req, answer) => answer?.({ response: lastPath() }));
     await startConfirmed();
     jest.advanceTimersByTime(1200);
     await run(() => rig.takes.recording());
@@ -550,7 +563,7 @@ test.each(['android', 'ios'] as const)(
   "on %s a press while an engine-ended take is scored waits: the score goes to that take's word, not the next",
   async os => {
     jest.replaceProperty(Platform, 'OS', os);
-    jest.spyOn(nativeBridge, 'getPath').mockImplementation((_req, answer) => answer?.({ response: '/ios/take.aac' }));
+    jest.spyOn(nativeBridge, 'getPath').mockImplementation((_req, answer) => answer?.({ response: lastPath() }));
     await startConfirmed();
     jest.advanceTimersByTime(1200);
     // The engine ends the take by itself; the child swipes on and presses at once.
@@ -579,4 +592,33 @@ test('an engine error while recording ends the status and the recording flag at 
   expect(rig.takes.status).toBe('');
   expect(rig.events[AppEvents.WORD_PREVIEW_IS_RECORDING]).toEqual([true, false]);
   expect(rig.takes.recordEnable).toBe(true);
+});
+
+describe.each(['android', 'ios'] as const)('on %s', os => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(nativeBridge, 'getPath').mockImplementation((_req, answer) => answer?.({ response: lastPath() }));
+  });
+
+  test("after a swipe cancelled a take, the next take's own engine error ends it at once", async () => {
+    await startConfirmed();
+    jest.advanceTimersByTime(1200);
+    rig.takes.onPreviewCancel();
+    jest.advanceTimersByTime(500);
+    await startConfirmed();
+    rig.takes.onEngineEvent({ type: 'oralEvaluatingDidEndError', error: 'error code=60010' });
+    expect(rig.takes.status).toBe('');
+    expect(rig.events[AppEvents.WORD_PREVIEW_IS_RECORDING].at(-1)).toBe(false);
+    expect(rig.takes.recordEnable).toBe(true);
+  });
+
+  test('a take the engine ends with its result before "recording stopped" is booked and leaves no recording flag', async () => {
+    await startConfirmed();
+    jest.advanceTimersByTime(1200);
+    rig.takes.onEngineEvent(scored(70));
+    rig.takes.onEngineEvent({ type: 'onRecordStop' });
+    expect(previewScores()).toMatchObject([{ word: 'bus', score: 70 }]);
+    expect(rig.takes.status).toBe('');
+    expect(rig.events[AppEvents.WORD_PREVIEW_IS_RECORDING].at(-1)).toBe(false);
+  });
 });

@@ -4,7 +4,7 @@ import { pressTakeSteps, TakeMachine } from '@/components/record/takeMachine';
 import { t } from '@/i18n';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
+import type { OralEvalEvent } from '@/services/nativeBridge';
 import { permissionChecks } from '@/services/permissions';
 import { readScoredTake, type ScoredTake } from '@/services/scoring';
 import { screenMetrics } from '@/config/screenMetrics';
@@ -184,6 +184,11 @@ export class WordTakes {
           if (by !== 'stop') {
             // The engine ended the take: presses wait for its score as they do after a stop.
             if (this.holdUntilResult) this.recordEnable = false;
+            // On iOS "recording stopped" clears nothing and may come after the result: the take clears its flag.
+            if (Platform.OS === 'ios') {
+              this.setStatus('');
+              this.sendRecording(false);
+            }
             return;
           }
           this.recordEnable = false;
@@ -236,12 +241,12 @@ export class WordTakes {
     this.canGoOn = false;
     soundEffects.release();
     soundPlayer.release();
-    this.machine.reset();
+    // The engine is cancelled where the take is this screen's, never another screen's.
+    this.machine.dispose();
     if (this.enableTimer !== null) clearTimeout(this.enableTimer);
     this.enableTimer = null;
     this.setStatus('');
     soundPlayer.stopRecording();
-    nativeBridge.cancel();
   }
 
   private setStatus(status: TakeStatus): void {

@@ -442,6 +442,9 @@ describe('late answers and leaving', () => {
   const { SingSoundManager } = jest.requireMock('@/native/SingSoundManager') as {
     SingSoundManager: { emitResult(event: unknown): void };
   };
+  const { SingSongManager } = jest.requireMock('@/native/SingSongManager') as {
+    SingSongManager: { cancel: jest.Mock };
+  };
   const scored = (overall: number) =>
     act(async () => SingSoundManager.emitResult({ type: 'onResult', data: { result: { overall, details: [] } } }));
   beforeEach(() => dispatch('SET_AICHAT_CYCLE', 6));
@@ -466,9 +469,12 @@ describe('late answers and leaving', () => {
     await run(1100);
     fireEvent.press(screen.getByTestId('aichat-topic-chip'));
     await run();
+    const cancels = SingSongManager.cancel.mock.calls.length;
     fireEvent.press(screen.getByTestId('aichat-topic-21'));
     await run();
     expect(screen.getByText('What is your favorite subject?')).toBeTruthy();
+    // The engine is told: the old line's scoring is discarded, so no answer of it can reach a line of the new topic.
+    expect(SingSongManager.cancel.mock.calls.length).toBe(cancels + 1);
     await scored(80);
     expect(screen.queryByTestId('aichat-score-1')).toBeNull();
   });

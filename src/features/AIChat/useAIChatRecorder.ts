@@ -123,12 +123,12 @@ export function useAIChatRecorder(mounted: () => boolean, host: ChatRecorderHost
     [begin, scorer],
   );
 
-  /** The score still awaited, and a line waiting for its turn, are not booked when they come. */
+  /** The score still awaited is cancelled at the engine, and a line waiting for its turn is not scored. */
   const dropScore = useCallback(() => {
     queued.current = undefined;
     if (queueTimer.current !== undefined) clearTimeout(queueTimer.current);
     queueTimer.current = undefined;
-    scorer.reset();
+    scorer.cancel();
   }, [scorer]);
 
   const onAsrResult = useCallback(

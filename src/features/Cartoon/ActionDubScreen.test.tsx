@@ -153,18 +153,21 @@ const engine = (event: OralEvalEvent) =>
     DeviceEventEmitter.emit('singSongResult', event);
     await settle();
   });
-const result = (overall: unknown, path: string) =>
+/** The files the takes record into, in the order they started. */
+const takePaths = () => SingSongManager.startScore.mock.calls.map(([request]) => String(request?.path ?? ''));
+/** The engine's result of a take, naming its file: the last take's unless told. */
+const result = (overall: unknown, path = takePaths().at(-1) ?? '') =>
   engine({ type: 'onResult', data: JSON.stringify({ result: { overall } }), path });
 const scores = () => store.getState().cartoon.dubScore.map(entry => entry.score);
 const typed = (type: string) => journal.actions.filter(action => action.type === type).map(action => action.payload);
 
 /** A take of the current line: press, the engine's start, the stop press, the engine's result. */
-async function take(overall: unknown, path: string) {
+async function take(overall: unknown) {
   await press('dub-record');
   await run(100);
   await run(1000);
   await press('dub-record');
-  await result(overall, path);
+  await result(overall);
   await run(0);
 }
 
@@ -289,7 +292,7 @@ test.each([
   dispatch('SET_RATE_MODE_BY_PAYLOAD', 'score');
   open();
   await flush();
-  await take(overall, '/takes/a.aac');
+  await take(overall);
   subscription.remove();
   expect(heard).toEqual([{ score, scoreIndex: 0 }]);
   expect(scores()).toEqual([score, 0]);
@@ -299,7 +302,7 @@ test.each([
 test('best takes: an equal score replaces, a lower one is only replayed; the last line shows the generate button', async () => {
   open();
   await flush();
-  await take(70, '/takes/first.aac');
+  await take(70);
   // The new take replays at once, with the music at the reading speed, seeked to the line's start.
   await run(100);
   expect(events).toContain(`music ${dubbingPaths(12, folder()).music} default=false`);
@@ -319,19 +322,19 @@ test('best takes: an equal score replaces, a lower one is only replayed; the las
   await run(100);
   await run(1000);
   await press('dub-record');
-  await result(70, '/takes/equal.aac');
+  await result(70);
   await run(1000);
-  await take(50, '/takes/lower.aac');
+  await take(50);
   expect(scores()).toEqual([70, 0]);
   const takePlayer = within(screen.getByTestId('dub-take-player')).getByTestId('video');
-  expect(takePlayer.props.source).toEqual({ uri: '/takes/lower.aac' });
+  expect(takePlayer.props.source).toEqual({ uri: takePaths()[2] });
   expect(takePlayer.props.ignoreSilentSwitch).toBe('ignore');
 
   // Second line: the arrow, then a take; the button shows and the mix gets the equal take of line 1.
   await press('dub-next');
   expect(screen.getByTestId('dub-line-number').props.children).toBe('2/2');
   await run(1000);
-  await take(90, '/takes/second.aac');
+  await take(90);
   expect(screen.getByTestId('dub-generate')).toBeTruthy();
   await RNFS.writeFile(`${folder()}/video_result_12.mp4`, 'mp4', 'utf8');
   backEnd.reply(TOKEN, TOKEN_ANSWER);
@@ -341,7 +344,7 @@ test('best takes: an equal score replaces, a lower one is only replayed; the las
   await press('dub-generate');
   await drain();
   expect(transcoder.executeArguments.mock.calls[0][0]).toEqual(
-    expect.arrayContaining(['/takes/equal.aac', '/takes/second.aac']),
+    expect.arrayContaining([takePaths()[1], takePaths()[3]]),
   );
   expect(replace).toHaveBeenCalledWith('uploadSuccess', {
     score: 80,
@@ -362,7 +365,7 @@ test('a result that comes after a swipe is booked to the line it was recorded on
   await run(1000);
   await press('dub-record');
   await press('dub-next');
-  await result(64, '/takes/late.aac');
+  await result(64);
   expect(scores()).toEqual([64, 0]);
 });
 
@@ -377,12 +380,12 @@ test("a late result of a line's take, once the next line's take has started, is 
   await run(1000);
   await press('dub-record');
   await run(100);
-  await result(64, '/takes/late.aac');
+  await result(64, takePaths()[0]);
   await run(0);
   expect(scores()).toEqual([0, 0]);
   await run(1000);
   await press('dub-record');
-  await result(80, '/takes/own.aac');
+  await result(80);
   await run(0);
   expect(scores()).toEqual([0, 80]);
 });
@@ -400,7 +403,7 @@ test.each([
     await settle();
   });
   expect(SingSongManager.cancel).toHaveBeenCalled();
-  await result(88, '/takes/dropped.aac');
+  await result(88);
   expect(scores()).toEqual([0, 0]);
   await run(3000);
   expect(SingSongManager.stop).not.toHaveBeenCalled();
@@ -419,7 +422,7 @@ test('an engine start that answers after the screen is left is stopped, and its 
   SingSongManager.cancel.mockClear();
   started?.({ code: '200' });
   expect(SingSongManager.cancel).toHaveBeenCalledTimes(1);
-  await result(90, '/takes/after.aac');
+  await result(90);
   await run(5000);
   expect(scores()).toEqual([0, 0]);
 });
@@ -467,11 +470,11 @@ test('back: the exit prompt; staying keeps the screen, leaving goes back and tel
 async function finished() {
   const opened = open();
   await flush();
-  await take(80, '/takes/1.aac');
+  await take(80);
   await run(1000);
   await press('dub-next');
   await run(1000);
-  await take(81, '/takes/2.aac');
+  await take(81);
   await run(1000);
   return opened;
 }
@@ -583,4 +586,27 @@ test('while generating the overlay counts up by its rule and the back key does n
   });
   await flush();
   expect(screen.queryByTestId('dub-mix-overlay')).toBeNull();
+});
+
+test.each([
+  ['an engine error', () => [{ type: 'oralEvaluatingDidEndError', error: 'code=60010' }], [0, 0]],
+  [
+    'an engine-ended take whose result comes before "recording stopped"',
+    () => [
+      { type: 'onResult', data: JSON.stringify({ result: { overall: 77 } }), path: takePaths().at(-1) },
+      { type: 'onRecordStop' },
+    ],
+    [77, 0],
+  ],
+] as const)('%s ends the recording look at once', async (_case, answers, booked) => {
+  open();
+  await flush();
+  await press('dub-record');
+  await run(100);
+  await run(500);
+  expect(screen.getByTestId('dub-recording')).toBeTruthy();
+  for (const event of answers()) await engine(event as OralEvalEvent);
+  await run(0);
+  expect(screen.queryByTestId('dub-recording')).toBeNull();
+  expect(scores()).toEqual(booked);
 });

@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { bookPackage } from '@/services/bookPackage';
 import { eventBus } from '@/services/eventBus';
+import { engineOwner } from '@/components/record/takeMachine';
 import { nativeBridge } from '@/services/nativeBridge';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch, store, useAlive, useSubmitHold } from '@/store';
@@ -176,8 +177,7 @@ export function useActionDub({ route, navigation }: Pick<ActionDubProps, 'route'
   const stopAudio = useCallback(() => {
     replayEnd();
     control.current?.cancelTake();
-    nativeBridge.cancel();
-    if (Platform.OS === 'ios') nativeBridge.stop();
+    if (engineOwner.cancelIfFree() && Platform.OS === 'ios') nativeBridge.stop();
     soundPlayer.release();
   }, [replayEnd]);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import RNFS from 'react-native-fs';
+import { anotherScreensTake } from '@/components/record/testing/anotherScreensTake';
 import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { SingSongManager } from '@/native/SingSongManager';
 import { changeLanguage } from '@/i18n';
@@ -126,12 +127,16 @@ async function toDubbing() {
   await advance(1000);
 }
 let takeCount = 0;
-/** The engine's result of a take on Android, its file written where it says. */
+/**
+ * The engine's result of a take on Android, its file written where it says: as the engine answers, after its
+ * "recording stopped" (the engine names its own file, so only a take whose recording is over can be answered).
+ */
 async function result(overall: unknown) {
   takeCount += 1;
   const path = `${RNFS.DocumentDirectoryPath}/take${takeCount}.wav`;
   await RNFS.writeFile(path, 'RIFF', 'utf8');
   await act(async () => {
+    DeviceEventEmitter.emit('singSongResult', { type: 'onRecordStop' });
     DeviceEventEmitter.emit('singSongResult', {
       type: 'onResult',
       data: JSON.stringify({ request_id: `r${takeCount}`, result: { overall } }),
@@ -224,6 +229,22 @@ describe('PicBookShowScreen phases', () => {
     await result(80);
     expect(mockStorage.asyncUpload).not.toHaveBeenCalled();
     expect(backEnd.calls(TOKEN)).toHaveLength(0);
+  });
+
+  test("leaving once the next screen's take has started leaves that take alone", async () => {
+    backEnd.reply(TOKEN, token());
+    const view = await open();
+    await toDubbing();
+    await report('show-dub-video', 3.2);
+    const next = anotherScreensTake();
+    try {
+      view.unmount();
+      expect(SingSongManager.cancel).not.toHaveBeenCalled();
+      expect(next.machine.phase).toBe('recording');
+      expect(next.outcome).toEqual([]);
+    } finally {
+      next.end();
+    }
   });
 
   test('out of focus the videos pause and the camera closes; back in focus they return', async () => {

@@ -52,6 +52,8 @@ describe('ShowSentenceRecorder', () => {
       { path: '', text: 'Hello.', type: 'en.sent.score', from: 'pic' },
       expect.any(Function),
     );
+    // The engine names its own file: the result is the take's once the take is stopping.
+    recorder.stopScore();
     emit(result('87.6'));
     const take = {
       index: 0,
@@ -74,6 +76,7 @@ describe('ShowSentenceRecorder', () => {
     });
     recorder = new ShowSentenceRecorder(material, { id: 12 }, { onScore, onTake });
     recorder.startScore('Bye.', 1);
+    recorder.stopScore();
     SingSoundManager.emitResult({ type: 'onResult', data: { request_id: 'r9', result: { overall: 64 } } });
     await Promise.resolve();
     expect(onTake).toHaveBeenCalledWith(
@@ -82,9 +85,11 @@ describe('ShowSentenceRecorder', () => {
     );
   });
 
-  test('a result while no take runs is dropped: nothing listed, shown or handed on for upload', () => {
+  test('a result while no take runs, or while the take still records, is dropped: nothing listed, shown or handed on for upload', () => {
     emit(result(70));
     recorder.startScore('Hello.', 0);
+    emit(result(69, 'r0'));
+    recorder.stopScore();
     emit(result(71));
     emit(result(72, 'r2'));
     expect(recorder.scores).toEqual([expect.objectContaining({ index: 0, score: 71 })]);
@@ -121,11 +126,32 @@ describe('ShowSentenceRecorder', () => {
     },
   );
 
+  test.each(['android', 'ios'] as const)(
+    "on %s a window change cancels the take; the next take's own engine error then ends that take",
+    async os => {
+      recorder.dispose();
+      platform.restore();
+      platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      recorder = new ShowSentenceRecorder(material, { id: 12 }, { onScore, onTake });
+      recorder.startScore('Hello.', 0);
+      recorder.startScore('Bye.', 1);
+      let settled = false;
+      recorder.lastTake().then(() => {
+        settled = true;
+      });
+      emit({ type: 'oralEvaluatingDidEndError', error: 'code=60010' });
+      await Promise.resolve();
+      expect(settled).toBe(true);
+    },
+  );
+
   test('the score shows for 2000 ms; a second result shows at once and the first timer still hides it', () => {
     recorder.startScore('Hello.', 0);
+    recorder.stopScore();
     emit(result('0'));
     jest.advanceTimersByTime(1500);
     recorder.startScore('Bye.', 1);
+    recorder.stopScore();
     emit(result(90, 'r2'));
     expect(onScore.mock.calls).toEqual([
       [true, 1],
@@ -165,6 +191,7 @@ describe('ShowSentenceRecorder', () => {
   test('after dispose nothing is filed or shown, and a late start confirmation cancels the engine', () => {
     let confirm: (answer: unknown) => void = () => undefined;
     recorder.startScore('Hello.', 0);
+    recorder.stopScore();
     emit(result(80));
     jest.mocked(SingSongManager.startScore).mockImplementationOnce((_request, onStart) => {
       confirm = onStart as (answer: unknown) => void;

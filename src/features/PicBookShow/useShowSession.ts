@@ -8,7 +8,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { asRouteId, type ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { withDeadline } from '@/services/deadline';
-import { nativeBridge } from '@/services/nativeBridge';
+import { engineOwner } from '@/components/record/takeMachine';
 import { getStarLevel } from '@/services/scoring';
 import { SourceLocaleManager } from '@/services/sourceLocaleManager';
 import { toast } from '@/services/toast';
@@ -112,7 +112,7 @@ export function useShowSession(params: ShowParams) {
       TalkingDataAppAnalytics.onPageEnd(EventName.PLAN_0018);
       recorder.current?.dispose();
       recorder.current = null;
-      nativeBridge.cancel();
+      engineOwner.cancelIfFree();
     };
     // The material and the book are the visit's own: read once at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

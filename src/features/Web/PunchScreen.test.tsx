@@ -60,7 +60,9 @@ async function openPunch(params: object = {}) {
   await act(async () => undefined);
 }
 
+/** A result as the engine answers a take whose file it chose: after its "recording stopped". */
 function engineResult(overall: number, requestId: string) {
+  DeviceEventEmitter.emit('singSongResult', { type: 'onRecordStop' });
   DeviceEventEmitter.emit('singSongResult', {
     type: 'onResult',
     data: JSON.stringify({ request_id: requestId, result: { overall, details: [] } }),

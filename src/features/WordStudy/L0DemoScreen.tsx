@@ -7,7 +7,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { getBuildSetting } from '@/config/buildSettings';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { nativeBridge } from '@/services/nativeBridge';
+import { engineOwner } from '@/components/record/takeMachine';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
@@ -96,7 +96,7 @@ export function L0DemoScreen({ takeMode }: L0DemoScreenProps) {
     setScoreResults(next);
     indexRef.current = i;
     setIndex(i);
-    nativeBridge.cancel();
+    engineOwner.cancelIfFree();
   }, []);
 
   const setSwiperIndex = useCallback(

@@ -17,6 +17,8 @@ import {
 } from './phonemeDemoTakes';
 
 const SingSongManager = jest.mocked(engineModule);
+/** The file the last take records into. */
+const takePath = () => String(SingSongManager.startScore.mock.calls.at(-1)?.[0]?.path ?? '');
 const ITEMS: PhonemeDemoItem[] = [
   { id: 1, word: 'cat', phone: 'æ', index: [1] },
   { id: 2, word: 'sun', phone: 'ʌ', index: [1], refText: 'sun' },
@@ -137,9 +139,9 @@ test('live scoring: the built reference text, a stop by itself at 5000 ms, the r
   await advance(1);
   expect(SingSongManager.stop).toHaveBeenCalledTimes(1);
   expect(takes.status).toBe('REPLAY');
-  takes.onEngineEvent({ type: 'onResult', data: JSON.stringify({ result: result(83) }), path: '/t.aac' });
+  takes.onEngineEvent({ type: 'onResult', data: JSON.stringify({ result: result(83) }), path: takePath() });
   expect(host.results).toEqual([[0, result(83)]]);
-  expect(plays[0]).toMatchObject({ uri: '/t.aac', status: 'REPLAY', isDefault: true });
+  expect(plays[0]).toMatchObject({ uri: takePath(), status: 'REPLAY', isDefault: true });
   plays[0].playStart?.('REPLAY');
   plays[0].playEnd?.();
   expect(scoreEvents()).toEqual(['audio-score {"score":83,"scoreIndex":0}']);
@@ -212,7 +214,7 @@ test.each([
 
 test('iOS live scoring asks the bridge for the take by request id', async () => {
   SingSongManager.getPath.mockImplementationOnce((_params, callback) => {
-    callback({ response: '/ios/take.aac' });
+    callback({ response: takePath() });
     return true;
   });
   await start('live', 'ios');
@@ -220,14 +222,14 @@ test('iOS live scoring asks the bridge for the take by request id', async () => 
   await advance(DEMO_TAKE_MS);
   takes.onEngineEvent({ type: 'onResult', data: { request_id: 'q1', result: result(70) } });
   await flush();
-  expect(plays[0].uri).toBe('/ios/take.aac');
+  expect(plays[0].uri).toBe(takePath());
 });
 
 test('a page change drops the take: no score, idle, the recording flag off', async () => {
   await start();
   await videoEnd();
   await advance(DEMO_TAKE_MS);
-  takes.onEngineEvent({ type: 'onResult', data: JSON.stringify({ result: result(90) }), path: '/t.aac' });
+  takes.onEngineEvent({ type: 'onResult', data: JSON.stringify({ result: result(90) }), path: takePath() });
   host.index = 1;
   takes.onIndexChange();
   expect(scoreEvents()).toEqual([]);
@@ -263,7 +265,7 @@ test('a take that cannot be played back is scored all the same 3000 ms later', a
   await start();
   await videoEnd();
   await advance(DEMO_TAKE_MS);
-  takes.onEngineEvent({ type: 'onResult', data: JSON.stringify({ result: result(55) }), path: '/broken.aac' });
+  takes.onEngineEvent({ type: 'onResult', data: JSON.stringify({ result: result(55) }), path: takePath() });
   await advance(REPLAY_START_WAIT_MS);
   expect(scoreEvents()).toEqual(['audio-score {"score":55,"scoreIndex":0}']);
   expect(takes.status).toBe('');
@@ -290,3 +292,55 @@ test.each(['android', 'ios'] as const)(
     expect(events).toEqual(['WORD_PREVIEW_IS_RECORDING false']);
   },
 );
+
+describe.each(['android', 'ios'] as const)('on %s', platform => {
+  const answer = (requestId: string, path: string, score: number) =>
+    takes.onEngineEvent(
+      platform === 'ios'
+        ? { type: 'onResult', data: { request_id: requestId, result: result(score) } }
+        : { type: 'onResult', data: JSON.stringify({ request_id: requestId, result: result(score) }), path },
+    );
+  beforeEach(() => {
+    // No answer left over from another test: the bridge answers each scoring's own file.
+    SingSongManager.getPath.mockReset();
+    SingSongManager.getPath.mockImplementation((params, callback) => {
+      const calls = SingSongManager.startScore.mock.calls;
+      callback({ response: String(calls.at(params.request_id === 'old' ? -2 : -1)?.[0]?.path ?? '') });
+      return true;
+    });
+  });
+
+  test.each([
+    [
+      'a page change',
+      () => {
+        host.index = 1;
+        takes.onIndexChange();
+      },
+      1,
+    ],
+    ['a cancel', () => eventBus.sendEvent(AppEvents.WORD_PREVIEW_CANCEL), 0],
+  ])(
+    "%s while the score is awaited cancels the take at the engine; its late score is not the next take's",
+    async (_name, leave, page) => {
+      await start('live', platform);
+      await videoEnd();
+      await advance(DEMO_TAKE_MS);
+      const old = takePath();
+      SingSongManager.cancel.mockClear();
+      leave();
+      expect(SingSongManager.cancel).toHaveBeenCalled();
+      await videoEnd(page);
+      await advance(DEMO_TAKE_MS);
+      answer('old', old, 91);
+      await flush();
+      expect(host.results).toEqual([]);
+      answer('own', takePath(), 48);
+      await flush();
+      expect(host.results).toEqual([[page, result(48)]]);
+      plays.at(-1)?.playStart?.('REPLAY');
+      plays.at(-1)?.playEnd?.();
+      expect(scoreEvents()).toEqual([`audio-score {"score":48,"scoreIndex":${page}}`]);
+    },
+  );
+});

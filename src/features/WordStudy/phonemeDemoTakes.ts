@@ -1,5 +1,5 @@
 import { SCORE_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { pressTakeSteps, TakeMachine } from '@/components/record/takeMachine';
+import { pressTakeSteps, TakeMachine, type Take } from '@/components/record/takeMachine';
 import { bookPackage } from '@/services/bookPackage';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
@@ -54,6 +54,8 @@ const asText = (value: unknown): string => {
 };
 
 type Timer = ReturnType<typeof setTimeout> | null;
+type DemoTakeOwn = { item: PhonemeDemoItem; status: DemoStatus };
+type DemoTake = Take<DemoTakeOwn>;
 
 /**
  * The phoneme demo's takes: the end of the current video beeps and records for at most 5 s, the engine scores the
@@ -70,7 +72,7 @@ export class PhonemeDemoTakes {
   private beepWatch: Timer = null;
   private replayWatch: Timer = null;
   private subscriptions: EventSubscription[] = [];
-  private readonly machine: TakeMachine<{ item: PhonemeDemoItem; status: DemoStatus }>;
+  private readonly machine: TakeMachine<DemoTakeOwn>;
 
   constructor(
     private readonly host: DemoTakesHost,
@@ -108,7 +110,7 @@ export class PhonemeDemoTakes {
         failed: () => this.setStatus(''),
         scored: (take, result, path) => {
           const own = result.result as PhonemeDemoResult;
-          this.preScoreAudio(pageScore(take.own.item, own), own, path);
+          this.preScoreAudio(take, pageScore(take.own.item, own), own, path);
         },
         noError: take => this.endByError(take),
         engineError: (error, take) => {
@@ -140,10 +142,11 @@ export class PhonemeDemoTakes {
     soundPlayer.release();
     this.subscriptions.forEach(s => s.remove());
     this.subscriptions = [];
+    // The engine is cancelled where the take is this screen's, never another screen's.
+    this.machine.dispose();
     this.clearAll();
     this.setStatus('');
     soundPlayer.stopRecording();
-    nativeBridge.cancel();
   }
 
   private setStatus(status: DemoStatus): void {
@@ -172,7 +175,6 @@ export class PhonemeDemoTakes {
   }
 
   private clearAll(): void {
-    this.machine.reset();
     this.beepWatch = this.clear(this.beepWatch);
     this.replayWatch = this.clear(this.replayWatch);
     this.beeping = false;
@@ -247,9 +249,9 @@ export class PhonemeDemoTakes {
     });
   }
 
-  /** Back to idle: a page change, a cancel. */
+  /** Back to idle: a page change, a cancel. The take is ended at the engine, its score awaited or not. */
   toIdle(): void {
-    this.machine.reset();
+    this.machine.cancel();
     this.setStatus('');
     this.sendRecording(false);
   }
@@ -269,7 +271,7 @@ export class PhonemeDemoTakes {
     this.machine.engineEvent(event);
   }
 
-  preScoreAudio(score: number, result: PhonemeDemoResult, path: string): void {
+  private preScoreAudio(take: DemoTake, score: number, result: PhonemeDemoResult, path: string): void {
     if (this.closed) return;
     const index = this.host.index();
     const serial = this.takeSerial;
@@ -280,7 +282,7 @@ export class PhonemeDemoTakes {
       done = true;
       this.replayWatch = this.clear(this.replayWatch);
       this.setStatus('');
-      this.scoreAudio(score, result);
+      this.scoreAudio(take, score, result);
     };
     // A take that cannot be played back signals neither start nor end: the score comes without it.
     this.replayWatch = setTimeout(() => {
@@ -301,9 +303,9 @@ export class PhonemeDemoTakes {
     });
   }
 
-  private scoreAudio(score: number, result: PhonemeDemoResult): void {
+  private scoreAudio(take: DemoTake, score: number, result: PhonemeDemoResult): void {
     const index = this.host.index();
-    eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
+    this.machine.announceScore(take, score, { scoreIndex: index });
     this.host.setScoreResult(index, result);
   }
 }

@@ -18,6 +18,8 @@ export interface PracticeRig {
   plays: PlayOptions[];
   beeps: (() => unknown)[];
   starts: EngineCallback[];
+  /** The file each take records into, in the order they started. */
+  paths: string[];
   engine: ((event: OralEvalEvent) => void) | undefined;
   appState: ((state: AppStateStatus) => void) | undefined;
   events: Record<string, unknown[]>;
@@ -38,6 +40,7 @@ export function installPracticeRig(): PracticeRig & { remove(): void } {
     plays: [] as PlayOptions[],
     beeps: [] as (() => unknown)[],
     starts: [] as EngineCallback[],
+    paths: [] as string[],
     engine: undefined as ((event: OralEvalEvent) => void) | undefined,
     appState: undefined as ((state: AppStateStatus) => void) | undefined,
     events: Object.fromEntries(HEARD.map(name => [name, [] as unknown[]])),
@@ -61,12 +64,16 @@ export function installPracticeRig(): PracticeRig & { remove(): void } {
     jest.spyOn(soundEffects, effect).mockImplementation(() => undefined);
   }
   jest.spyOn(permissionChecks, 'microPhonePermission').mockResolvedValue(true);
-  jest.spyOn(nativeBridge, 'startRecordAndScore').mockImplementation((_request, onStart) => {
+  jest.spyOn(nativeBridge, 'startRecordAndScore').mockImplementation((request, onStart) => {
     rig.starts.push(onStart ?? (() => undefined));
+    rig.paths.push(String(request?.path ?? ''));
   });
   jest.spyOn(nativeBridge, 'stop').mockImplementation(() => undefined);
   jest.spyOn(nativeBridge, 'cancel').mockImplementation(() => undefined);
-  jest.spyOn(nativeBridge, 'getPath').mockImplementation((_p, answer) => answer?.({ response: '/docs/record/t.aac' }));
+  // iOS: the bridge answers the file of the take last started.
+  jest
+    .spyOn(nativeBridge, 'getPath')
+    .mockImplementation((_p, answer) => answer?.({ response: rig.paths.at(-1) ?? '' }));
   jest.spyOn(nativeBridge, 'addSingSongResultListener').mockImplementation(handler => {
     rig.engine = handler;
     return { remove: () => undefined };
@@ -104,7 +111,7 @@ export async function scoredTake(rig: PracticeRig, overall: number) {
   });
   await flush(3000);
   await act(async () => {
-    rig.engine?.({ type: 'onResult', data: { request_id: 'q', result: { overall } } });
+    rig.engine?.({ type: 'onResult', data: { request_id: `q${rig.starts.length}`, result: { overall } } });
     await settle();
   });
 }

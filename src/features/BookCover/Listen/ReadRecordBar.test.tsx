@@ -191,6 +191,10 @@ describe('reading aloud', () => {
 
   beforeEach(() => {
     Platform.OS = 'android';
+    // The takes record into /d/record/1.wav, /d/record/2.wav..., which the engine names in its results.
+    soundPlayer.AACPATH = '/d';
+    let names = 0;
+    jest.spyOn(utils, 'snowflakeId').mockImplementation(() => String((names += 1)));
     jest.spyOn(utils, 'microPhonePermission').mockResolvedValue(true);
     SingSongManager.startScore.mockImplementation((_r, onStart) => onStart({ code: '200' }));
     SingSongManager.cancel.mockClear();

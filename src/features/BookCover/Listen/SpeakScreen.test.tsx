@@ -62,7 +62,8 @@ async function readPage(score: number, take: string) {
     DeviceEventEmitter.emit('singSongResult', {
       type: 'onResult',
       data: JSON.stringify({ request_id: take, result: { overall: score, details: [{ score }] } }),
-      path: `/docs/record/${take}.wav`,
+      // The engine names the file the take asked for.
+      path: String(SingSongManager.startScore.mock.calls.at(-1)?.[0]?.path ?? ''),
     }),
   );
   await advance(0);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
+import { anotherScreensTake } from '@/components/record/testing/anotherScreensTake';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
@@ -73,12 +74,14 @@ const StatusProbe = ({ status }: { status: string }) => {
 const lastStatus = () => [...events].reverse().find(e => e.startsWith('status '));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const flush = () => act(async () => undefined);
+/** Every scoring has a request id of its own: "req-9" first, then "req-10"... */
+let scorings = 8;
 const engineResult = (overall: unknown, details: unknown) =>
   act(() =>
     DeviceEventEmitter.emit('singSongResult', {
       type: 'onResult',
-      data: JSON.stringify({ request_id: 'req-9', result: { overall, details } }),
-      path: '/docs/record/take.aac',
+      data: JSON.stringify({ request_id: `req-${(scorings += 1)}`, result: { overall, details } }),
+      path: '/docs/record/501.aac',
     }),
   );
 const pressRecord = async () => {
@@ -105,6 +108,7 @@ beforeEach(() => {
   SingSongManager.stop.mockClear();
   SingSongManager.cancel.mockClear();
   jest.spyOn(utils, 'microPhonePermission').mockResolvedValue(true);
+  scorings = 8;
   jest.spyOn(utils, 'snowflakeId').mockReturnValue('501');
   jest.spyOn(toast, 'success').mockImplementation(text => events.push(`toast ${text}`));
   jest.spyOn(toast, 'plain').mockImplementation(text => events.push(`toast ${text}`));
@@ -153,6 +157,35 @@ test('a text page beeps and records its marked words; a stop under 1000 ms drops
   expect(events).toContain('SPEAK_CAN_SCROLL true');
 });
 
+test.each([
+  ['its own take records: that take ends at the engine', false],
+  ["the next screen's take has started: that take goes on", true],
+])('leaving the bar while %s', async (_name, nextScreen) => {
+  const view = renderWithProviders(<Screen pages={[textPage, textPage]} />);
+  await act(async () => {
+    beeps[0]();
+  });
+  await flush();
+  expect(lastStatus()).toBe('status RECORDING');
+  let next: ReturnType<typeof anotherScreensTake> | undefined;
+  // The next screen's start ends this bar's take: the bar shows it.
+  if (nextScreen) {
+    act(() => {
+      next = anotherScreensTake();
+    });
+  }
+  try {
+    SingSongManager.cancel.mockClear();
+    view.unmount();
+    expect(SingSongManager.cancel.mock.calls.length > 0).toBe(!nextScreen);
+    expect(next === undefined ? 'none' : `${next.machine.phase} ${next.outcome.length}`).toBe(
+      nextScreen ? 'recording 0' : 'none',
+    );
+  } finally {
+    next?.end();
+  }
+});
+
 test('a scored take: the score at once, the take 200 ms later, the word scores 300 ms after that in star mode', async () => {
   renderWithProviders(<Screen pages={[textPage, textPage]} />);
   await act(async () => {
@@ -175,7 +208,7 @@ test('a scored take: the score at once, the take 200 ms later, the word scores 3
     score: 72,
     content: 'The big\nbus. 你好\n',
     fileName: 'req-9.wav',
-    filePath: 'file:///docs/record/take.aac',
+    filePath: 'file:///docs/record/501.aac',
     page_id: 7,
     record_id: 31,
     book_id: 1004,
@@ -208,7 +241,7 @@ test('replay by status: plays the take, pauses it, and refuses while recording',
   engineResult('80', []);
   advance(500);
   await act(async () => fireEvent.press(screen.getByTestId('record-bar-replay')));
-  expect(plays.at(-1)).toMatchObject({ uri: '/docs/record/take.aac', status: 'REPLAY', isReplay: true });
+  expect(plays.at(-1)).toMatchObject({ uri: '/docs/record/501.aac', status: 'REPLAY', isReplay: true });
   act(() => {
     plays.at(-1)?.playStart?.('REPLAY');
   });

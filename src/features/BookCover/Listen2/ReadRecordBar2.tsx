@@ -14,7 +14,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { Images } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { nativeBridge } from '@/services/nativeBridge';
+import { engineOwner } from '@/components/record/takeMachine';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -99,7 +99,7 @@ function useBarPlayback(props: ReadRecordBar2Props, recording?: ReadAloudRecordi
     }
     return () => {
       bar.dispose();
-      nativeBridge.cancel();
+      engineOwner.cancelIfFree();
       soundPlayer.release();
       appState.remove();
       showAudio.remove();

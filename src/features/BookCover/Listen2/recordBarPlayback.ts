@@ -1,5 +1,5 @@
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { nativeBridge } from '@/services/nativeBridge';
+import { engineOwner } from '@/components/record/takeMachine';
 import { soundPlayer } from '@/services/soundPlayer';
 import { store } from '@/store';
 import type { PlayerStatus } from '../Reading/pageRules';
@@ -62,7 +62,7 @@ export class RecordBarPlayback {
     if (!page) return;
     eventBus.sendEvent(AppEvents.SPEAK_CAN_SCROLL, true);
     if (isListen || picture || autoPlaySpeak) {
-      nativeBridge.cancel();
+      engineOwner.cancelIfFree();
       setStatus('');
       if (page.audio) this.soundManagerPlay('PLAY', page.sound, at, data, setNextVisible, isLast, recordAfter);
     } else {

@@ -10,7 +10,7 @@ import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { BookCoverWordStore } from '@/services/bookCoverWordStore';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { nativeBridge } from '@/services/nativeBridge';
+import { engineOwner } from '@/components/record/takeMachine';
 import { soundPlayer } from '@/services/soundPlayer';
 import type { RootState } from '@/store';
 import { useAlive, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
@@ -283,7 +283,7 @@ export function useSpeakSession<R extends SpeakRecord, S extends PageScoreResult
       const rules = own.current.page;
       if (rules.ignoreSame && next === live.current.index) return;
       // Whatever the engine still records or scores belongs to the page left.
-      if (rules.cancelTake) nativeBridge.cancel();
+      if (rules.cancelTake) engineOwner.cancelIfFree();
       soundPlayer.release();
       setLanguageState('en');
       const { pageScores: records, index: left, startInfo: info } = live.current;

@@ -60,10 +60,13 @@ const advance = (ms: number) =>
   });
 /** Records the page on screen and has it scored `score`; the take's file lies in the documents folder. */
 async function readPage(score: number, take: string) {
-  const path = `${RNFS.DocumentDirectoryPath}/${take}.wav`;
-  await RNFS.writeFile(path, 'RIFF', 'utf8');
   fireEvent(screen.getByTestId('record-bar-record'), 'pressIn');
   await advance(200);
+  // The engine records into the file the take asked for, and names it in its result.
+  const path = String(SingSongManager.startScore.mock.calls.at(-1)?.[0]?.path ?? '');
+  await act(async () => {
+    await RNFS.writeFile(path, 'RIFF', 'utf8');
+  });
   await advance(1500);
   fireEvent(screen.getByTestId('record-bar-record'), 'pressIn');
   await advance(200);

@@ -7,7 +7,6 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { VideoPlayer, type VideoPlayerHandle } from '@/components/video/VideoPlayer';
 import { Images } from '@/images';
 import { currentUser } from '@/services/currentUser';
-import { nativeBridge } from '@/services/nativeBridge';
 import { permissionChecks } from '@/services/permissions';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -105,12 +104,18 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
         recordStop: running => {
           if (running) latest.current.setStatus('');
         },
+        // The engine ended the take by itself, its result maybe before its "recording stopped": the take is over.
+        stopped: (_running, by) => {
+          if (by === 'engine' && latest.current.status === 'RECORDING') latest.current.setStatus('');
+        },
         announce: running => (mounted() ? { scoreIndex: running.own.index } : undefined),
         scored: (running, result, path) => {
           if (!mounted()) return;
           scoreAudio(running.own.index, path || running.recordPath, takeScore(result.result?.overall));
         },
-        engineError: error => {
+        engineError: (error, ended) => {
+          // The error ended the take: the line no longer records.
+          if (ended !== undefined && latest.current.status === 'RECORDING') latest.current.setStatus('');
           dispatch('UPLOAD_USER_ACTION_CLICK', {
             x_context: { error: JSON.stringify(error ?? '') },
             x_what: 'score_sdk_error',
@@ -122,8 +127,8 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
 
     const cancelTake = useCallback(() => {
       clearStart();
-      if (machine.phase !== 'idle') machine.cancel();
-      else if (pending.current !== null) nativeBridge.cancel();
+      // A press whose start is still to come has not reached the engine: dropping it is enough.
+      machine.cancel();
       pending.current = null;
     }, [machine]);
 
@@ -200,8 +205,8 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
       if (status === 'RECORDING') {
         clearStart();
         latest.current.setStatus('');
-        if (machine.phase === 'recording') machine.stop().catch(() => undefined);
-        else nativeBridge.stop();
+        // A start still unanswered is dropped at the engine; a press whose start is still to come had none.
+        machine.stop().catch(() => undefined);
         pending.current = null;
         return;
       }
@@ -234,7 +239,7 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
         clearStart();
         if (replayTimer.current) clearTimeout(replayTimer.current);
         pending.current = null;
-        nativeBridge.stop();
+        // The take machine ends its take at the engine as it unmounts, where the take is this screen's.
         soundPlayer.release();
       },
       [],

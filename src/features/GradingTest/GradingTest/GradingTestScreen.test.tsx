@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { GradingQuestion } from '@/api/endpoints/gradingApi';
+import { anotherScreensTake } from '@/components/record/testing/anotherScreensTake';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -209,6 +210,23 @@ test.each([
   expect(backEnd.calls(DATA)).toHaveLength(1);
   expect(release).toHaveBeenCalled();
   expect(cancel).toHaveBeenCalled();
+});
+
+test("closing the test once the next screen's take has started leaves that take alone", async () => {
+  const cancel = jest.spyOn(nativeBridge, 'cancel').mockImplementation(() => undefined);
+  backEnd.reply(DATA, ok(group(1, [question(1), question(2)])));
+  const view = open();
+  await flush();
+  const next = anotherScreensTake();
+  try {
+    view.unmount();
+    await advance(30000);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(next.machine.phase).toBe('recording');
+    expect(next.outcome).toEqual([]);
+  } finally {
+    next.end();
+  }
 });
 
 test('closing the test during the rest prompt releases its sounds and sends nothing later', async () => {

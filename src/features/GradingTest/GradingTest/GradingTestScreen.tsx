@@ -20,7 +20,7 @@ import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { getBuildSetting } from '@/config/buildSettings';
-import { nativeBridge } from '@/services/nativeBridge';
+import { engineOwner } from '@/components/record/takeMachine';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -164,7 +164,7 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
       soundPlayer.release();
       soundEffects.release();
       soundPlayer.stopRecording();
-      nativeBridge.cancel();
+      engineOwner.cancelIfFree();
     };
     // Once per visit; the call reads the latest state through `live`.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 import BackgroundTimer from 'react-native-background-timer';
 import RNExitApp from 'react-native-exit-app';
 import RNFS from 'react-native-fs';
+import { anotherScreensTake } from '@/components/record/testing/anotherScreensTake';
 import { HWLYModule } from '@/native/HWLYModule';
 import { SingSongManager } from '@/native/SingSongManager';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -68,6 +69,19 @@ describe.each(['android', 'ios'])('background exit on %s', os => {
     expect(exitApp).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(10 * EXIT_CHECK_MS);
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test("going to the background leaves a take of the screen on top to that screen's recorder", () => {
+    onTop('bookShelf');
+    const onTopTake = anotherScreensTake();
+    try {
+      handler._handleAppStateChange('background');
+      expect(SingSongManager.cancel).not.toHaveBeenCalled();
+      expect(onTopTake.machine.phase).toBe('recording');
+      expect(onTopTake.outcome).toEqual([]);
+    } finally {
+      onTopTake.end();
+    }
   });
 
   test("while the listening screen is on top the app keeps running; leaving it counts from the stay's start", () => {

@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { HWLYModule } from '@/native/HWLYModule';
 import { appExit } from '@/services/appExit';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { nativeBridge } from '@/services/nativeBridge';
+import { engineOwner } from '@/components/record/takeMachine';
 import { isAndroid, nowSeconds, topRouteName, type HomeContext } from './homeContext';
 
 export const EXIT_CHECK_MS = 1000;
@@ -66,7 +66,7 @@ export class AppStateHandler {
     const values = this.ctx.values;
     if (next === 'background') {
       values.activeState = true;
-      nativeBridge.cancel();
+      engineOwner.cancelIfFree();
       values.time = Date.now();
       values.startTime = nowSeconds();
       if (this.ctx.store.getState().deviceInfo?.acceptPrivacy === true) {

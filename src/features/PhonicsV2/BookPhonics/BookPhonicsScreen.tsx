@@ -12,7 +12,7 @@ import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { nativeBridge } from '@/services/nativeBridge';
+import { engineOwner } from '@/components/record/takeMachine';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { useAlive, useAppSelector, useEndpointSend, useSubmitHold } from '@/store';
@@ -137,8 +137,8 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
     storeResults(clear(results.current.final), clear(results.current.tmp));
     indexRef.current = i;
     setIndex(i);
-    // A take of the sentence left is dropped without a score.
-    nativeBridge.cancel();
+    // A take of the sentence left is dropped without a score (by its own machine).
+    engineOwner.cancelIfFree();
   }, []);
 
   /** While a take records or replays, jumps and the settings are refused with a toast. */

@@ -33,9 +33,13 @@ const sentence = (id: number, extra: Partial<PhonicsSentence> = {}): PhonicsSent
 });
 
 const resultOf = (...scores: number[]) => ({ overall: 80, details: scores.map(score => ({ char: 'a', score })) });
-const androidResult = (path = '/takes/1.aac', ...scores: number[]) => ({
+/** The file the last take records into. */
+const takePath = () => String(SingSongManager.startScore.mock.calls.at(-1)?.[0]?.path ?? '');
+/** Every scoring has a request id of its own. */
+let scorings = 0;
+const androidResult = (path = takePath(), ...scores: number[]) => ({
   type: 'onResult',
-  data: JSON.stringify({ request_id: 'r1', result: resultOf(...(scores.length ? scores : [72])) }),
+  data: JSON.stringify({ request_id: `r${(scorings += 1)}`, result: resultOf(...(scores.length ? scores : [72])) }),
   path,
 });
 
@@ -319,10 +323,10 @@ describe('results', () => {
 
   test('Android: the score of the last detail, the take from the event, uploaded, coloured, replayed at speed 1, then announced', async () => {
     await stopped();
-    androidEvent(takes, androidResult('/takes/1.aac', 40, 66));
+    androidEvent(takes, androidResult(takePath(), 40, 66));
     expect(host.state.uploads).toEqual([{ phonics_id: 1, record_id: 44, score: 66 }]);
     expect(host.tmp).toHaveBeenCalledWith(0, resultOf(40, 66));
-    expect(plays).toEqual([expect.objectContaining({ uri: '/takes/1.aac', status: 'REPLAY', isDefault: true })]);
+    expect(plays).toEqual([expect.objectContaining({ uri: takePath(), status: 'REPLAY', isDefault: true })]);
     expect(events).toEqual([]);
     plays[0].playStart?.('REPLAY');
     expect(takes.status).toBe('REPLAY');
@@ -339,21 +343,21 @@ describe('results', () => {
   test('with the replay switched off the score is announced as the result arrives', async () => {
     store.dispatch({ type: 'SET_AUTO_PLAY_RECORDING', payload: false });
     await stopped();
-    androidEvent(takes, androidResult('/takes/1.aac', 0));
+    androidEvent(takes, androidResult(takePath(), 0));
     expect(plays).toEqual([]);
     expect(events).toEqual(['audio-score {"score":1,"scoreIndex":0}']);
   });
 
   test('iOS: the take is asked of the bridge by request id', async () => {
     SingSongManager.getPath.mockImplementationOnce((_params, callback) => {
-      callback({ response: '/ios/take.aac' });
+      callback({ response: takePath() });
       return true;
     });
     await stopped();
     iosEvent(takes, { type: 'onResult', data: { request_id: 'r9', result: resultOf(90) } });
     await flush();
     expect(SingSongManager.getPath).toHaveBeenCalledWith({ request_id: 'r9' }, expect.any(Function));
-    expect(plays[0].uri).toBe('/ios/take.aac');
+    expect(plays[0].uri).toBe(takePath());
   });
 
   test('a result without `result` is ignored; the wait ends after 10000 ms with a report', async () => {
@@ -402,13 +406,13 @@ describe('results', () => {
   });
 
   test.each([
-    ['iOS', iosEvent, { type: 'onResult', data: { request_id: 'r9', result: resultOf(66) } }],
-    ['Android', androidEvent, androidResult('/ios/take.aac', 66)],
+    ['iOS', iosEvent, () => ({ type: 'onResult', data: { request_id: 'r9', result: resultOf(66) } })],
+    ['Android', androidEvent, () => androidResult(takePath(), 66)],
   ] as const)(
     '%s: a take the engine ends by itself is scored and the screen hears it is over',
     async (_os, handle, result) => {
       SingSongManager.getPath.mockImplementationOnce((_params, callback) => {
-        callback({ response: '/ios/take.aac' });
+        callback({ response: takePath() });
         return true;
       });
       store.dispatch({ type: 'SET_AUTO_PLAY_RECORDING', payload: false });
@@ -418,7 +422,7 @@ describe('results', () => {
       events = [];
       handle(takes, { type: 'onRecordStop' });
       expect(events).toEqual(['WORD_PREVIEW_IS_RECORDING false']);
-      handle(takes, result);
+      handle(takes, result());
       await flush();
       expect(host.state.uploads).toEqual([{ phonics_id: 1, record_id: 44, score: 66 }]);
       expect(host.tmp).toHaveBeenCalledWith(0, resultOf(66));
@@ -498,3 +502,44 @@ test.each([
     expect(events).toEqual(['WORD_PREVIEW_IS_RECORDING false']);
   },
 );
+
+describe.each([
+  ['Android', androidEvent],
+  ['iOS', iosEvent],
+] as const)('%s: a new item while a score is awaited', (os, handle) => {
+  test("cancels the old item's take at the engine; its late score is not the next item's", async () => {
+    store.dispatch({ type: 'SET_AUTO_PLAY_RECORDING', payload: false });
+    // No answer left over from another test: the bridge answers each scoring's own file.
+    SingSongManager.getPath.mockReset();
+    SingSongManager.getPath.mockImplementation((params, callback) => {
+      const calls = SingSongManager.startScore.mock.calls;
+      callback({ response: String(calls.at(params.request_id === 'old' ? -2 : -1)?.[0]?.path ?? '') });
+      return true;
+    });
+    const answer = (requestId: string, path: string, overall: number) =>
+      handle(
+        takes,
+        os === 'iOS'
+          ? { type: 'onResult', data: { request_id: requestId, result: resultOf(overall) } }
+          : { type: 'onResult', data: JSON.stringify({ request_id: requestId, result: resultOf(overall) }), path },
+      );
+    start();
+    await recordFromVideoEnd();
+    await advance(3000);
+    const old = takePath();
+    SingSongManager.cancel.mockClear();
+    host.state.index = 1;
+    takes.onIndexChange();
+    expect(SingSongManager.cancel).toHaveBeenCalled();
+    await recordFromVideoEnd(1);
+    await advance(2500);
+    events = [];
+    answer('old', old, 91);
+    await flush();
+    expect(host.state.uploads).toEqual([]);
+    answer('own', takePath(), 47);
+    await flush();
+    expect(host.state.uploads).toEqual([{ phonics_id: 2, record_id: 44, score: 47 }]);
+    expect(events).toEqual(['audio-score {"score":47,"scoreIndex":1}']);
+  });
+});

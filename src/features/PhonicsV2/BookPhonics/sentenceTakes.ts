@@ -1,5 +1,5 @@
 import { START_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { pressTakeSteps, TakeMachine, type EnginePlatform } from '@/components/record/takeMachine';
+import { pressTakeSteps, TakeMachine, type EnginePlatform, type Take } from '@/components/record/takeMachine';
 import { bookPackage } from '@/services/bookPackage';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
@@ -59,6 +59,8 @@ export interface EngineEventTarget {
 
 export type TakeMode = 'live' | 'file';
 type Timer = ReturnType<typeof setTimeout> | null;
+type SentenceTakeOwn = { index: number; statusAtRequest: SentenceStatus };
+type SentenceTake = Take<SentenceTakeOwn>;
 
 /** An iPad whose model reads "unknown" records the WAV itself and has the engine score the file. */
 export function takeMode(): TakeMode {
@@ -97,7 +99,7 @@ export class SentenceTakes implements EngineEventTarget {
   private subscriptions: EventSubscription[] = [];
   /** The platform of the engine event being handled. */
   private eventPlatform: EnginePlatform = 'android';
-  private readonly machine: TakeMachine<{ index: number; statusAtRequest: SentenceStatus }>;
+  private readonly machine: TakeMachine<SentenceTakeOwn>;
 
   constructor(
     private readonly host: SentenceTakesHost,
@@ -105,7 +107,7 @@ export class SentenceTakes implements EngineEventTarget {
     private readonly now: () => number = () => Date.now(),
   ) {
     this.mode = mode;
-    const steps = pressTakeSteps<{ index: number; statusAtRequest: SentenceStatus }>({
+    const steps = pressTakeSteps<SentenceTakeOwn>({
       setStatus: status => this.setStatus(status),
       sendRecording: flag => this.sendRecording(flag),
       press: () => this.recording(),
@@ -164,7 +166,7 @@ export class SentenceTakes implements EngineEventTarget {
         },
         scored: (take, answer, path) => {
           const result = answer.result as SentenceResult;
-          this.preScoreAudio(takeScore(result.details), result, path, take.own.index);
+          this.preScoreAudio(take, takeScore(result.details), result, path);
         },
         engineError: (error, take) => {
           const recording = take !== undefined && this.status === 'RECORDING';
@@ -201,7 +203,6 @@ export class SentenceTakes implements EngineEventTarget {
     this.clearAll();
     this.setStatus('');
     soundPlayer.stopRecording();
-    nativeBridge.cancel();
   }
 
   private setStatus(status: SentenceStatus): void {
@@ -227,7 +228,8 @@ export class SentenceTakes implements EngineEventTarget {
   }
 
   private clearAll(): void {
-    this.machine.reset();
+    // The engine is cancelled where the take is this screen's, never another screen's.
+    this.machine.dispose();
     this.beepWatch = this.clear(this.beepWatch);
     this.replayWatch = this.clear(this.replayWatch);
     this.beeping = false;
@@ -338,8 +340,8 @@ export class SentenceTakes implements EngineEventTarget {
   }
 
   onPreviewCancel(): void {
-    // A take still recording is dropped (its result is not awaited); one already stopped is still scored.
-    if (this.machine.phase === 'recording') this.machine.reset();
+    // A take still recording is dropped at the engine (no result comes for it); one already stopped is still scored.
+    if (this.machine.phase === 'recording') this.machine.cancel();
     this.setStatus('');
     this.sendRecording(false);
   }
@@ -352,8 +354,9 @@ export class SentenceTakes implements EngineEventTarget {
     soundEffects.release();
     if (this.status === 'RECORDING' && this.mode === 'file') soundPlayer.stopRecording();
     soundPlayer.release();
-    // A start still unanswered is judged against the new item when its answer comes.
-    if (this.machine.phase !== 'starting') this.machine.reset();
+    // A start still unanswered is judged against the new item when its answer comes; a take of the item left, its
+    // score awaited too, is cancelled at the engine.
+    if (this.machine.phase !== 'starting') this.machine.cancel();
     this.onPreviewCancel();
   }
 
@@ -366,8 +369,9 @@ export class SentenceTakes implements EngineEventTarget {
     this.machine.engineEvent(event);
   }
 
-  private preScoreAudio(score: number, result: SentenceResult, path: string, index: number): void {
+  private preScoreAudio(take: SentenceTake, score: number, result: SentenceResult, path: string): void {
     if (!this.alive) return;
+    const index = take.own.index;
     const item = this.item(index);
     if (item) {
       this.host.uploadScore({ phonics_id: item.id, record_id: this.host.recordId(), score });
@@ -375,13 +379,14 @@ export class SentenceTakes implements EngineEventTarget {
     this.host.setScoreResultTmp(index, result);
     if (!readSettings().autoPlayRecording) {
       this.setStatus('');
-      this.scoreAudio(score, result, index);
+      this.scoreAudio(take, score, result);
       return;
     }
-    this.replay(score, result, index, path);
+    this.replay(take, score, result, path);
   }
 
-  private replay(score: number, result: SentenceResult, index: number, path: string): void {
+  private replay(take: SentenceTake, score: number, result: SentenceResult, path: string): void {
+    const index = take.own.index;
     let finished = false;
     let replaying = false;
     const finish = () => {
@@ -391,7 +396,7 @@ export class SentenceTakes implements EngineEventTarget {
       if (replaying) eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_REPLAY, false);
       if (!this.alive) return;
       this.setStatus('');
-      this.scoreAudio(score, result, index);
+      this.scoreAudio(take, score, result);
     };
     // A take that cannot be played signals neither start nor end: it is given up and the score still announced.
     const giveUp = () => {
@@ -419,8 +424,9 @@ export class SentenceTakes implements EngineEventTarget {
   }
 
   /** Announces the score for the take's own item; its colours stay only while that item is on screen. */
-  private scoreAudio(score: number, result: SentenceResult, index: number): void {
-    eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
+  private scoreAudio(take: SentenceTake, score: number, result: SentenceResult): void {
+    const index = take.own.index;
+    this.machine.announceScore(take, score, { scoreIndex: index });
     if (index === this.host.index()) {
       this.host.setScoreResult(index, result);
     }

@@ -293,7 +293,7 @@ describe('the role-play', () => {
       rig.engine?.({
         type: 'onResult',
         data: JSON.stringify({ request_id: requestId, result: { overall, details: [] } }),
-        path: `/docs/record/${requestId}.aac`,
+        path: rig.paths.at(-1),
       });
       await settle();
     });
@@ -420,7 +420,7 @@ describe('the role-play', () => {
       rig.engine?.({
         type: 'onResult',
         data: JSON.stringify({ request_id: 'r', result: { overall: 70 } }),
-        path: '/p',
+        path: rig.paths.at(-1),
       });
       await settle();
     });

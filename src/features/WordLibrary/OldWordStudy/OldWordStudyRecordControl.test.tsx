@@ -210,3 +210,38 @@ test.each([
   await scored(75);
   expect(scores).toEqual([{ score: 75, curIndex: 1, scoreIndex: 1 }]);
 });
+
+test('leaving the screen during a take cancels it at the engine', async () => {
+  const view = await mount();
+  await record();
+  await answerStart();
+  jest.mocked(nativeBridge.cancel).mockClear();
+  view.unmount();
+  expect(nativeBridge.cancel).toHaveBeenCalledTimes(1);
+});
+
+test("a late answer of the card left, after the next card's stop, is not the next card's score", async () => {
+  await mount();
+  await record();
+  await answerStart();
+  await advance(1500);
+  await record();
+  await act(() => oldWordStudyEvents.sendEvent(EventTypes.INDEX_CHANGE, 1));
+  await advance(1000);
+  await record();
+  await answerStart();
+  await advance(1500);
+  await record();
+  await emit({
+    type: 'onResult',
+    data: JSON.stringify({ request_id: 'old', result: { overall: 95 } }),
+    path: takeFileOf(0),
+  });
+  expect(scores).toEqual([]);
+  await emit({
+    type: 'onResult',
+    data: JSON.stringify({ request_id: 'own', result: { overall: 61 } }),
+    path: takeFileOf(1),
+  });
+  expect(scores).toEqual([{ score: 61, curIndex: 1, scoreIndex: 1 }]);
+});

@@ -6,7 +6,6 @@ import { recordBarRecordingAnimation } from '@/components/player/animations/play
 import { toastShortTake, useTakeMachine } from '@/components/record/takeMachine';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -139,7 +138,7 @@ export function OldWordStudyRecordControl({ data, hosts, userInfo }: OldWordStud
       });
     return () => {
       subscriptions.forEach(s => s.remove());
-      if (machine.phase === 'starting' || machine.phase === 'recording') nativeBridge.cancel();
+      // The take machine ends a take still under way at the engine as it unmounts, where the take is this screen's.
     };
     // Mount and unmount only: the handlers read the latest values through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -21,6 +21,9 @@ jest.mock('@react-navigation/native', () => ({
 const { SingSongManager } =
   jest.requireMock<typeof import('@/native/SingSongManager/mock')>('@/native/SingSongManager');
 
+/** The file the last take records into, which the engine names in its result. */
+const takePath = () => String(SingSongManager.startScore.mock.calls.at(-1)?.[0]?.path ?? '');
+
 const DETAIL = 'GET /learning/word-stage/word-detail';
 const USER_WORDS = 'GET /learning/word-stage/user-word/list';
 const ADD = 'POST /api/v2/learning/word/add';
@@ -285,7 +288,7 @@ describe('the word detail', () => {
       DeviceEventEmitter.emit('singSongResult', {
         type: 'onResult',
         data: JSON.stringify({ result: { overall: 90 } }),
-        path: '/take.wav',
+        path: takePath(),
       }),
     );
     expect(screen.getByTestId('detail-stars-3')).toBeTruthy();

@@ -225,9 +225,9 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
   const reset = useCallback(
     ({ clearResult = true }: { clearResult?: boolean } = {}) => {
       take.current += 1;
-      machine.reset();
+      // The engine is told only where the take is this screen's: a reset never ends another screen's take.
+      machine.cancel();
       clearTimer(pathTimer);
-      nativeBridge.cancel();
       if (latestOptions.current.releaseOnReset) {
         stopPlayback();
       } else {

@@ -11,7 +11,13 @@ import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/wor
 import type { RateMode } from '@/store/models/settings';
 import { useWordPronunciationScoring, type WordPronunciationOptions } from './useWordPronunciationScoring';
 import { WordScoreFeedbackModal } from './WordScoreFeedbackModal';
-import { getWordScoreLevel, isWordScorePassed, playWordScoreAudio } from './wordScoreRules';
+import {
+  getWordScoreLevel,
+  isWordScorePassed,
+  playWordScoreAudio,
+  WORD_PATH_SETTLE_MS,
+  WORD_SCORE_TIMEOUT_MS,
+} from './wordScoreRules';
 
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
@@ -21,6 +27,9 @@ jest.mock('@react-navigation/native', () => ({
 
 const { SingSongManager } =
   jest.requireMock<typeof import('@/native/SingSongManager/mock')>('@/native/SingSongManager');
+
+/** The file the last take records into, which the engine names in its result. */
+const takePath = () => String(SingSongManager.startScore.mock.calls.at(-1)?.[0]?.path ?? '');
 const { SingSoundManager } =
   jest.requireMock<typeof import('@/native/SingSoundManager/mock')>('@/native/SingSoundManager');
 
@@ -46,7 +55,9 @@ beforeEach(() => {
   SingSongManager.stop.mockClear();
   SingSongManager.cancel.mockClear();
   jest.spyOn(utils, 'microPhonePermission').mockResolvedValue(true);
-  jest.spyOn(utils, 'snowflakeId').mockReturnValue('77');
+  // Every take its own file: "77" first, then "78", "79"...
+  let names = 76;
+  jest.spyOn(utils, 'snowflakeId').mockImplementation(() => String((names += 1)));
   jest.spyOn(toast, 'plain').mockImplementation(text => toasts.push(text));
   jest.spyOn(soundPlayer, 'release').mockImplementation(() => undefined);
   jest.spyOn(soundPlayer, 'play').mockImplementation(() => undefined);
@@ -99,7 +110,7 @@ describe('word score rules', () => {
 });
 
 const engine = (event: OralEvalEvent) => act(() => DeviceEventEmitter.emit('singSongResult', event));
-const resultEvent = (overall: unknown, path = '/docs/engine.wav'): OralEvalEvent => ({
+const resultEvent = (overall: unknown, path = takePath()): OralEvalEvent => ({
   type: 'onResult',
   data: JSON.stringify({ result: { overall } }),
   path,
@@ -152,7 +163,7 @@ describe('the scoring controller', () => {
       level: 3,
       passed: true,
       text: 'apple',
-      audioPath: '/docs/engine.wav',
+      audioPath: takePath(),
     });
     expect(onScoreResult).toHaveBeenCalledTimes(1);
   });
@@ -236,9 +247,10 @@ describe('the scoring controller', () => {
     act(() => {
       view.result.current.stopRecording();
     });
+    const cat = takePath();
     act(() => view.result.current.reset());
     await start(view, 'dog');
-    engine(resultEvent(90));
+    engine(resultEvent(90, cat));
     expect(view.result.current.result).toBeUndefined();
     expect(view.result.current.status).toBe('recording');
     advance(1000);
@@ -278,7 +290,7 @@ describe('the scoring controller', () => {
     act(() => {
       view.result.current.playRecordedAudio();
     });
-    expect(jest.mocked(soundPlayer.play).mock.calls[0][0]).toBe('/docs/engine.wav');
+    expect(jest.mocked(soundPlayer.play).mock.calls[0][0]).toBe(takePath());
     expect(view.result.current.isPlaybackPlaying).toBe(true);
     act(() => {
       view.result.current.playRecordedAudio();
@@ -308,6 +320,45 @@ describe('the scoring controller', () => {
     });
     expect(toasts).toEqual(['暂无录音', '正在评分中，请稍候', '录音评分中暂不可播放']);
   });
+
+  test.each(['android', 'ios'] as const)(
+    "on %s a late result of a take given up at the score wait, coming after the next take's stop, is not that take's",
+    async os => {
+      Platform.OS = os;
+      const files: string[] = [];
+      const bridgeAnswer = SingSongManager.getPath.getMockImplementation();
+      SingSongManager.getPath.mockImplementation((params, callback) => {
+        callback({ response: files[params.request_id === 'old' ? 0 : 1] ?? '' });
+        return true;
+      });
+      const answer = (requestId: 'old' | 'own', overall: number) => {
+        const data = { request_id: requestId, result: { overall } };
+        return act(async () => {
+          if (os === 'ios') SingSoundManager.emitResult({ type: 'onResult', data } as never);
+          else engine({ type: 'onResult', data: JSON.stringify(data), path: files[requestId === 'old' ? 0 : 1] });
+          await Promise.resolve();
+          await Promise.resolve();
+        });
+      };
+      const view = mount();
+      for (const text of ['cat', 'dog']) {
+        await start(view, text);
+        files.push(takePath());
+        advance(1000);
+        act(() => {
+          view.result.current.stopRecording();
+        });
+        if (text === 'cat') advance(WORD_SCORE_TIMEOUT_MS);
+      }
+      await answer('old', 91);
+      advance(WORD_PATH_SETTLE_MS);
+      expect(view.result.current.result).toBeUndefined();
+      await answer('own', 58);
+      advance(WORD_PATH_SETTLE_MS);
+      expect(view.result.current.result).toMatchObject({ score: 58, text: 'dog' });
+      if (bridgeAnswer) SingSongManager.getPath.mockImplementation(bridgeAnswer);
+    },
+  );
 
   test('iOS: a result with a request id and no path asks for the path and finishes 200 ms after the answer', async () => {
     Platform.OS = 'ios';

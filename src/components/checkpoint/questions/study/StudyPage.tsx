@@ -10,7 +10,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { Images } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { nativeBridge } from '@/services/nativeBridge';
+import { engineOwner } from '@/components/record/takeMachine';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -161,7 +161,7 @@ function Page({
       const settings = store.getState().settings;
       const isAutoRecord = settings.isAutoRecord !== false;
       autoRecordChain.current = settings.breakAutoRecord === true && isAutoRecord;
-      nativeBridge.cancel();
+      engineOwner.cancelIfFree();
       play(wordUrl(i), isAutoRecord);
     },
     [play, wordUrl],

@@ -66,9 +66,13 @@ export const ioUntil = (condition: () => boolean) =>
 
 /** Records the page on screen and has it scored `score`; the take's file is written, as the engine would. */
 export async function readPage(score: number, take: string) {
-  await RNFS.writeFile(`${RNFS.DocumentDirectoryPath}/${take}.wav`, 'RIFF', 'utf8');
   fireEvent(screen.getByTestId('record-bar-record'), 'pressIn');
   await advance(200);
+  // The engine records into the file the take asked for, and names it in its result.
+  const path = String(SingSongManager.startScore.mock.calls.at(-1)?.[0]?.path ?? '');
+  await act(async () => {
+    await RNFS.writeFile(path, 'RIFF', 'utf8');
+  });
   await advance(1500);
   fireEvent(screen.getByTestId('record-bar-record'), 'pressIn');
   await advance(200);
@@ -76,7 +80,7 @@ export async function readPage(score: number, take: string) {
     DeviceEventEmitter.emit('singSongResult', {
       type: 'onResult',
       data: JSON.stringify({ request_id: take, result: { overall: score, details: [{ score }] } }),
-      path: `${RNFS.DocumentDirectoryPath}/${take}.wav`,
+      path,
     }),
   );
   await advance(0);

@@ -192,7 +192,7 @@ test.each(['android', 'ios'])(
     Platform.OS = os as typeof Platform.OS;
     const result = (overall: number) =>
       act(async () => {
-        SingSoundManager.emitResult({ type: 'onResult', data: { request_id: 'r1', result: { overall } } });
+        SingSoundManager.emitResult({ type: 'onResult', data: { request_id: `r${overall}`, result: { overall } } });
         await Promise.resolve();
       });
     mount();

@@ -87,7 +87,8 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
 
   // Every recorder of the test hears the engine: only the one on show hands its events in.
   const machine = useTakeMachine<undefined>(
-    { shortTakeMs: MIN_TAKE_MS, scoreWaitMs: SCORE_WAIT_MS, listen: false },
+    // Every take records into the same file: its answers go to the take by order.
+    { shortTakeMs: MIN_TAKE_MS, scoreWaitMs: SCORE_WAIT_MS, listen: false, sharedFile: true },
     {
       accept: () => alive(),
       recording: () => {
@@ -164,7 +165,7 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
       soundPlayer.release();
       subscription.remove();
       live.current.statusChange('');
-      nativeBridge.cancel();
+      // The take machine ends its take at the engine as it unmounts, where the take is this page's.
     };
     // Once per page; the handlers read the latest props through `live`.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -91,6 +91,8 @@ const engine = (event: OralEvalEvent) =>
   });
 const result = (overall: unknown) =>
   engine({ type: 'onResult', data: JSON.stringify({ request_id: 'r1', result: { overall } }) });
+/** The file the last take records into. */
+const takePath = (): string => SingSongManager.startScore.mock.calls.at(-1)?.[0].path ?? '';
 const timeEnd = () =>
   act(async () => {
     eventBus.sendEvent(AppEvents.QUIZ_TIME_END, { index: 0 });
@@ -440,7 +442,7 @@ describe('the engine', () => {
     async os => {
       Platform.OS = os;
       SingSongManager.getPath.mockImplementation((_params, callback) => {
-        callback({ response: '/take.aac' });
+        callback({ response: takePath() });
         return true;
       });
       show(question());
@@ -462,7 +464,7 @@ describe('the engine', () => {
     Platform.OS = 'ios';
     let answer: (() => void) | undefined;
     SingSongManager.getPath.mockImplementation((_params, callback) => {
-      answer = () => callback({ response: '/take.aac' });
+      answer = () => callback({ response: takePath() });
       return true;
     });
     show(question());
@@ -561,6 +563,79 @@ describe('the engine', () => {
     await record();
     expect(screen.getByTestId('grading-speaking-recording')).toBeTruthy();
   });
+});
+
+describe('two pages of a group', () => {
+  function showTwo() {
+    const props = (self: number, i: number) =>
+      ({
+        data: question({ id: 31 + self }),
+        selfIndex: self,
+        index: i,
+        host: { image: 'https://img.test/', audio: 'https://audio.test/' },
+        timer: 1000,
+        setResult,
+        isClickRecording: false,
+        setIsClickRecording,
+      } as unknown as GradingQuestionProps);
+    const Question = GRADING_QUESTION_TYPES[3]!;
+    const tree = (i: number) => (
+      <>
+        <Question {...props(0, i)} />
+        <Question {...props(1, i)} />
+      </>
+    );
+    const view = renderWithProviders(tree(0));
+    return { ...view, become: (i: number) => view.rerender(tree(i)) };
+  }
+  const press = async (page: number) => {
+    fireEvent.press(screen.getAllByTestId('grading-speaking-record')[page]!);
+    await act(async () => settle());
+  };
+
+  test.each(['android', 'ios'] as const)(
+    "on %s a page handed over while its score is awaited: its late score is not the next page's, and its score wait leaves the next page's take alone",
+    async os => {
+      Platform.OS = os;
+      // Both pages are drawn within one millisecond.
+      jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+      const paths: Record<string, string> = {};
+      SingSongManager.getPath.mockImplementation((params, callback) => {
+        callback({ response: paths[String(params.request_id)] ?? '' });
+        return true;
+      });
+      const answer = (requestId: string, overall: number) => {
+        const data = { request_id: requestId, result: { overall } };
+        return engine(
+          os === 'ios'
+            ? ({ type: 'onResult', data } as never)
+            : { type: 'onResult', data: JSON.stringify(data), path: paths[requestId] },
+        );
+      };
+      const view = showTwo();
+      await press(0);
+      await later(1200);
+      await press(0);
+      await timeEnd();
+      await later(1000);
+      view.become(1);
+      await press(1);
+      await later(1200);
+      await press(1);
+      const [first, second] = SingSongManager.startScore.mock.calls.map(call => String(call[0].path));
+      expect(first).not.toBe(second);
+      paths.old = first ?? '';
+      paths.own = second ?? '';
+      const cancels = SingSongManager.cancel.mock.calls.length;
+      events = [];
+      await answer('old', 95);
+      expect(events).toEqual([]);
+      await later(12_000);
+      expect(SingSongManager.cancel.mock.calls.length).toBe(cancels);
+      await answer('own', 88);
+      expect(events).toEqual(['right sound']);
+    },
+  );
 });
 
 describe('score mode', () => {

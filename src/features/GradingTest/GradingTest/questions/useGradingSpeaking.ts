@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { isLocalRecordingDevice, reportEngineError, reportRefusedStart } from '@/components/record/engineReports';
-import { SCORE_ANSWER_TIMEOUT_MS, START_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
+import { freshTakeId, SCORE_ANSWER_TIMEOUT_MS, START_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
 import { toastShortTake, useTakeMachine } from '@/components/record/takeMachine';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
@@ -57,7 +57,8 @@ export function useGradingSpeaking(
   const score = useRef<number | undefined>(undefined);
   const recordingName = useRef('');
   if (recordingName.current === '') {
-    recordingName.current = utils.snowflakeId();
+    // Pages of a group are drawn together: each needs a name of its own, even within one millisecond.
+    recordingName.current = freshTakeId();
   }
   /** Counts local starts: a recorder flush that ends after a newer press starts nothing. */
   const localSeq = useRef(0);
@@ -166,8 +167,6 @@ export function useGradingSpeaking(
       shortTakeMs: MIN_SPEAKING_TAKE_MS,
       startWaitMs: START_ANSWER_TIMEOUT_MS,
       scoreWaitMs: SCORE_ANSWER_TIMEOUT_MS,
-      // Every page of the group listens to the engine: a result of another page's file is not this take's.
-      matchResultPath: true,
       listen: false,
     },
     {
@@ -209,8 +208,7 @@ export function useGradingSpeaking(
 
   const beginTake = () => {
     const statusAtPress = statusRef.current;
-    machine.reset();
-    nativeBridge.cancel();
+    machine.cancel();
     latest.current.setIsClickRecording(true);
     soundPlayer.pause();
     if (statusRef.current === 'PLAYING') {

@@ -63,7 +63,9 @@ const confirm = (i = rig.starts.length - 1) =>
     rig.starts[i]({ code: '200' });
     await settle();
   });
-const result = (overall: unknown, request_id = 'q1', path = '/docs/record/t.aac') =>
+/** A result naming the file of the take last started; every scoring has a request id of its own: q1, q2... */
+let scorings = 0;
+const result = (overall: unknown, request_id = `q${(scorings += 1)}`, path = rig.paths.at(-1) ?? '') =>
   act(async () => {
     rig.engine?.({ type: 'onResult', data: JSON.stringify({ request_id, result: { overall, details: [] } }), path });
     await settle();
@@ -79,6 +81,7 @@ let subs: { remove(): void }[];
 beforeAll(prepareWorkerTests);
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  scorings = 0;
   resetWorkerTest();
   Platform.OS = 'android';
   takes = [];
@@ -118,7 +121,7 @@ test('a take is scored against the line’s words and booked to its line; the ba
       index: 1,
       score: 81,
       fileName: 'q1.wav',
-      filePath: '/docs/record/t.aac',
+      filePath: rig.paths[0],
       details: { overall: 81.6, details: [] },
     },
   ]);
@@ -313,9 +316,7 @@ describe('late answers', () => {
       rig.engine?.({ type: 'onResult', data: { request_id: 'q9', result: { overall: 66 } } });
       await settle();
     });
-    expect(takes.map(t => [t.index, t.score, t.fileName, t.filePath])).toEqual([
-      [1, 66, 'q9.wav', '/docs/record/t.aac'],
-    ]);
+    expect(takes.map(t => [t.index, t.score, t.fileName, t.filePath])).toEqual([[1, 66, 'q9.wav', rig.paths.at(-1)]]);
   });
 });
 

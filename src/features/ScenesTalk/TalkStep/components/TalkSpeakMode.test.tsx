@@ -201,14 +201,14 @@ test('a repeated take replaces the line’s score, counts again and is kept unde
       rig.engine?.({
         type: 'onResult',
         data: JSON.stringify({ request_id: request, result: { overall } }),
-        path: '/t',
+        path: rig.paths.at(-1),
       });
       await settle();
     });
     await flush(1000);
   }
   expect(seen[AppEvents.OPEN_SUM]).toHaveLength(2);
-  expect(state.scores[0]).toMatchObject({ sentence_id: 100, score: 90, audioPath: '/docs/record/t.aac' });
+  expect(state.scores[0]).toMatchObject({ sentence_id: 100, score: 90, audioPath: rig.paths.at(-1) });
   expect(kept.map(k => k.key)).toEqual([
     expect.stringMatching(/_100_\d+_r1\.wav$/),
     expect.stringMatching(/_100_\d+_r2\.wav$/),

@@ -17,6 +17,9 @@ jest.mock('@react-navigation/native', () => ({
 const { SingSongManager } =
   jest.requireMock<typeof import('@/native/SingSongManager/mock')>('@/native/SingSongManager');
 
+/** The file the last take records into, which the engine names in its result. */
+const takePath = () => String(SingSongManager.startScore.mock.calls.at(-1)?.[0]?.path ?? '');
+
 describe('read questions', () => {
   test('keys by word id, else word, else "read", with the place; fields made plain', () => {
     const questions = buildReadQuestions([
@@ -125,7 +128,7 @@ async function read(score: number) {
     DeviceEventEmitter.emit('singSongResult', {
       type: 'onResult',
       data: JSON.stringify({ result: { overall: score } }),
-      path: `/take-${score}.wav`,
+      path: takePath(),
     });
   });
 }
@@ -226,7 +229,7 @@ describe('the read stage', () => {
       DeviceEventEmitter.emit('singSongResult', {
         type: 'onResult',
         data: '{"result":{"overall":90}}',
-        path: '/t.wav',
+        path: takePath(),
       });
     });
     await feedbackEnds();
@@ -250,7 +253,7 @@ describe('the read stage', () => {
     expect(screen.getByTestId('word-add-button-remove')).toBeTruthy();
     expect(screen.getByTestId('read-take')).toBeTruthy();
     await tap('read-take');
-    expect(played.at(-1)).toBe('/take-30.wav');
+    expect(played.at(-1)).toBe(takePath());
 
     view.rerender(<ReadStage {...props} data={[q(7, 'bird')]} />);
     await wait(300);
