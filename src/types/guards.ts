@@ -39,8 +39,10 @@ export function firstPresent(...values: unknown[]): unknown {
  * are dropped, so a reader may read fields of every item it gets; a value that is not a list has none. The type
  * names what the caller reads of the items: it still checks each field it reads.
  */
-export function recordItems<T extends object = Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+export function recordItems<T extends object>(value: readonly (T | null | undefined)[] | null | undefined): T[];
+export function recordItems<T extends object = Record<string, unknown>>(value: unknown): T[];
+export function recordItems(value: unknown): object[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 /**

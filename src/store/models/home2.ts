@@ -1,4 +1,5 @@
 import type { HomeLayout } from '@/api/endpoints/sliceRecords';
+import { recordItems } from '@/types/guards';
 import type { StateModel } from '../types';
 
 export type { HomeLayout };
@@ -15,7 +16,7 @@ export const home2Model: StateModel<Home2State> = {
   actions: {
     UPDATE_HOME_DATA2: {
       reducer: (state, action) => {
-        const layouts = Array.isArray(action.payload) ? (action.payload as HomeLayout[]) : [];
+        const layouts = recordItems<HomeLayout>(action.payload);
         let plan: HomeLayout = {};
         const books: HomeLayout[] = [];
         for (const layout of layouts) {

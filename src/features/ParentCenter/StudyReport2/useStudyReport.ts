@@ -7,7 +7,7 @@ import { toast } from '@/services/toast';
 import type { DubVideo } from '@/services/hutWorks';
 import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
-import { isFilledRecord, isNonEmptyString, isRecord } from '@/types/guards';
+import { isFilledRecord, isNonEmptyString, isRecord, recordItems } from '@/types/guards';
 import type { HutWork } from '@/types/hutWork';
 import type {
   PassBookRow,
@@ -34,7 +34,6 @@ const EMPTY_STAT: StudyReportStat = { master_words: 0, accumulation_words: 0, wo
 
 type Paged = 'word' | 'chat' | 'total';
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const totalOf = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? n : 0;
@@ -143,8 +142,8 @@ export function useStudyReport(): StudyReport {
           setBooks([]);
           setCartoons([]);
           later(REFILL_MS, () => {
-            setBooks(listOf(info.mine_book_list));
-            setCartoons(listOf(info.car_dubbing_list));
+            setBooks(recordItems(info.mine_book_list));
+            setCartoons(recordItems(info.car_dubbing_list));
           });
         },
         { blocking: true },
@@ -162,7 +161,7 @@ export function useStudyReport(): StudyReport {
         // Rows of a period the column has left, or of the account before a login, would stand under the new ones.
         if (round !== rounds.current[kind]) return;
         const body = bodyOf(answer);
-        const list = listOf<never>(body.list);
+        const list = recordItems<never>(body.list);
         // The counter at the answer's arrival decides whether it is a first page.
         const first = pages.current[kind] === 1;
         const total = totalOf(body.total);

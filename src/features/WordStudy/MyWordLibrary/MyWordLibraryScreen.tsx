@@ -8,7 +8,7 @@ import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { useEndpointSend } from '@/store';
 import type { WordStudyLibraryWord } from '@/store/models/word';
 import { colors } from '@/theme/colors';
-import { isRecord } from '@/types/guards';
+import { isRecord, recordItems } from '@/types/guards';
 import { WordCardGrid } from '../components/WordCardGrid';
 import { gridDetailParams } from '../components/wordCardGridRules';
 import { WordStudyBackground } from '../components/WordStudyBackground';
@@ -35,7 +35,7 @@ export function MyWordLibraryScreen() {
       // An answer without a list shows the empty state: there is nothing to show.
       const data: Record<string, unknown> = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
       if (isRecord(data.hosts)) setHosts(data.hosts);
-      setWords(Array.isArray(data.word_list) ? (data.word_list as WordStudyLibraryWord[]) : []);
+      setWords(recordItems<WordStudyLibraryWord>(data.word_list));
       loaded.current = true;
       setLoading(false);
     });
