@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Images } from '@/images';
-import { recordItems } from '@/types/guards';
 import { PartPickerFrame } from '../PartPickerFrame';
 import { nextPartData, stepEntry, type BookStepEntry, type NextPartData, type ReadState } from './bookStepRules';
 
@@ -52,7 +51,7 @@ export function BookStepModal({
 }: BookStepModalProps) {
   // Kept for the dialog's whole life and never refreshed: the players of the fifth part on get no entry.
   const valueArr = useRef<BookStepEntry[]>([]);
-  const parts = recordItems(data);
+  const parts = Array.isArray(data) ? data : [];
   const rows = parts.map((part, index) => {
     const entry = stepEntry(index, parts.length, totalPages, part, jumpType);
     if (valueArr.current.length < KEPT_ENTRIES) valueArr.current.push(entry);

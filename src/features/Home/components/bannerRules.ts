@@ -1,4 +1,6 @@
-import { recordItems } from '@/types/guards'; /** One banner of the home's study-info record. */
+import { recordItems } from '@/types/guards';
+
+/** One banner of the home's study-info record. */
 export interface HomeBanner {
   id?: number;
   pic?: string;

@@ -196,3 +196,18 @@ test('the panels draw what the screen holds: the books anew 10 ms after each inf
   expect(screen.getAllByTestId('report-pass-book-row')).toHaveLength(1);
   expect(screen.queryAllByTestId('report-book-card')).toHaveLength(0);
 });
+
+test('entries of the book and pass-book lists that are no records are left out; the rest is drawn', async () => {
+  const book = (id: number) => ({ id, title: `Book ${id}`, source: 1 });
+  backEnd.reply(INFO, ok({ book_read_sum: 2, mine_book_list: [null, book(1), 'x', null, book(2)] }));
+  backEnd.reply(
+    'GET /learning/report/learn-record',
+    ok({ total: 3, list: [null, { date: '2026-03-01', learning: 35, books: 2, words: 6 }, 7] }),
+  );
+  await open();
+  await wait(10);
+  expect(screen.getAllByTestId('report-book-card')).toHaveLength(2);
+  await wait(1000);
+  await press('report-period-3');
+  expect(screen.getAllByTestId('report-pass-book-row')).toHaveLength(1);
+});
