@@ -6,7 +6,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
-import { ok, refused } from '@test/fakeBackEnd';
+import { FAIL, ok, refused } from '@test/fakeBackEnd';
 import { setBuildSettings } from '@test/buildSettings';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -210,4 +210,18 @@ test('entries of the book and pass-book lists that are no records are left out; 
   await wait(1000);
   await press('report-period-3');
   expect(screen.getAllByTestId('report-pass-book-row')).toHaveLength(1);
+});
+
+test.each([
+  ['a refusal', refused('系统错误')],
+  ['a failed answer', FAIL],
+  ['data of the wrong type', ok('report')],
+])('%s of the first period: the load-failed layer, whose retry draws the report', async (_case, reply) => {
+  backEnd.reply(INFO, reply, ok({ book_read_sum: 2 }));
+  await open();
+  expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+  expect(screen.queryByTestId('report-period-1')).toBeNull();
+  await press('net-error-retry');
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(screen.getByTestId('report-period-1')).toBeTruthy();
 });
