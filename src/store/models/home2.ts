@@ -1,5 +1,5 @@
 import type { HomeLayout } from '@/api/endpoints/sliceRecords';
-import { recordItems } from '@/types/guards';
+import { isPositiveInteger, recordItems } from '@/types/guards';
 import type { StateModel } from '../types';
 
 export type { HomeLayout };
@@ -20,7 +20,8 @@ export const home2Model: StateModel<Home2State> = {
         let plan: HomeLayout = {};
         const books: HomeLayout[] = [];
         for (const layout of layouts) {
-          if (layout && layout.layout_type === 2) {
+          // The type may come as its decimal text; read as a book group, the plan card would be lost.
+          if (isPositiveInteger(layout.layout_type) && Number(layout.layout_type) === 2) {
             plan = layout;
           } else {
             books.push(layout);

@@ -252,7 +252,7 @@ export class HomeController {
         if (this.closed) {
           return;
         }
-        if (answerCode(home) === 0) {
+        if (answerCode(home) === 0 && homeLayoutsReadable(home)) {
           this.initData();
         } else {
           dispatch('UPDATE_NETINFO_STATUS', { status: false });
@@ -531,4 +531,13 @@ export class HomeController {
     clearTimeout(timer);
     this.timers.delete(timer);
   }
+}
+
+/**
+ * A home answer the page can be drawn from: its data a record whose layouts, when sent, are a list. Anything else
+ * would leave the page on its spinner with no retry, so it takes the failure path as a refused answer does.
+ */
+function homeLayoutsReadable(answer: unknown): boolean {
+  const data = answerData(answer);
+  return isRecord(data) && (data.layouts === undefined || Array.isArray(data.layouts));
 }
