@@ -2,8 +2,9 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // Every screen survives any back-end answer. From home, each route of the table is opened while every call to the
 // back end answers with one broken kind (an HTML error page, a body cut in half, `{}`, the envelope with `data`
-// null or of the wrong type, the real answer with its lists grown to 2,000 copies, its texts empty or 5,000
-// characters long, its numbers written as text or all -1, or the real answer 20 s late). Each opening must end, with
+// null or of the wrong type, the real answer with its lists grown to 2,000 copies or with null items among theirs,
+// its texts empty or 5,000 characters long, its numbers written as text, all -1 or all 1e308, or the real answer
+// 20 s late). A screen that throws while it draws logs the error, which fails the road as any error does. Each opening must end, with
 // no spinner in view, in its screen, its failure path or its empty state, and the back key (Escape in the preview)
 // must lead home from there: a prompt that only retries, or a dialog that holds the back key, fails it. A late
 // answer is timed on the page's own clock: the opening must have ended by the request deadline.
@@ -49,14 +50,20 @@ const RESHAPE = {
   empty: value => (typeof value === 'string' ? '' : value),
   numberText: value => (typeof value === 'number' ? String(value) : value),
   minusOne: value => (typeof value === 'number' ? -1 : value),
+  // A count, an id or a score far out of range: a list or a map sized by it would never end.
+  absurd: value => (typeof value === 'number' ? 1e308 : value),
 };
 
 /**
  * A reshaped copy of an answer: with `lists`, the lists near the top of `data` repeated to 2,000 entries (copies
  * share their ids; a list inside a grown list's entries stays as it came, so the answer grows 2,000-fold at most,
- * not 2,000-fold for each level of lists); otherwise every plain value changed as RESHAPE[how] says.
+ * not 2,000-fold for each level of lists); with `nulls`, every list with a null first and after each of its items;
+ * otherwise every plain value changed as RESHAPE[how] says.
  */
 function reshaped(value, how, depth = 0, grownAbove = false) {
+  if (Array.isArray(value) && how === 'nulls') {
+    return [null, ...value.flatMap(item => [reshaped(item, how, depth + 1), null])];
+  }
   if (Array.isArray(value)) {
     const grow = how === 'lists' && !grownAbove && depth <= 2 && value.length > 0;
     const items = value.map(item => reshaped(item, how, depth + 1, grownAbove || grow));
@@ -97,6 +104,8 @@ const KINDS = {
   'empty texts': route => reshapedAnswer(route, 'empty'),
   'numbers as text': route => reshapedAnswer(route, 'numberText'),
   'numbers all -1': route => reshapedAnswer(route, 'minusOne'),
+  'null list items': route => reshapedAnswer(route, 'nulls'),
+  'numbers all 1e308': route => reshapedAnswer(route, 'absurd'),
 };
 
 /** The selector of what shows that a screen still waits: a spinner or a loading layer. */
@@ -347,6 +356,7 @@ function lateRoad(title, names) {
 const BROKEN = ['HTTP 500 HTML', 'half JSON', '{}', 'data null', 'data of the wrong type'];
 const LONG = ['lists of 2,000'];
 const RESHAPED = ['texts of 5,000 characters', 'empty texts', 'numbers as text', 'numbers all -1'];
+const ITEMS_AND_COUNTS = ['null list items', 'numbers all 1e308'];
 
 /** The routes in groups that take about as long as each other. */
 const GROUPS = [
@@ -368,5 +378,6 @@ module.exports = GROUPS.flatMap(([title, names]) => [
   road(title, names, BROKEN),
   ...names.map(name => road(`${name}, lists of 2,000`, [name], LONG)),
   road(`${title}, texts and numbers`, names, RESHAPED),
+  road(`${title}, null items and absurd counts`, names, ITEMS_AND_COUNTS),
   lateRoad(title, names),
 ]);

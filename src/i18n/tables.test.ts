@@ -25,8 +25,9 @@ describe('string tables', () => {
     // read-aloud commit whose recordings did not all reach the back end, and "phonics.shelf.empty", the words of a
     // phonics tag with no books, and "tip.ear.playFailed", a listening tap the player could not serve; then the texts
     // of the talking-practice hub, the placement test and the parent centre with its about page; then the texts that
-    // once stood in place in the screens, and the page of a question type the app cannot show with its next control.
-    expect(Object.keys(zhStrings)).toHaveLength(972);
+    // once stood in place in the screens, the page of a question type the app cannot show with its next control, and
+    // the line of a video that could not be loaded with its retry, and the words of a shelf with no books and of a phonics picker with no categories and a scene home with no scenes.
+    expect(Object.keys(zhStrings)).toHaveLength(977);
     for (const table of [zhStrings, jaStrings]) {
       for (const [key, text] of Object.entries(table)) {
         expect(key).toMatch(/^[a-zA-Z]+(\.[\w]+)+$/);

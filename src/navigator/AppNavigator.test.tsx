@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import Bugsnag from '@bugsnag/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
@@ -16,6 +17,19 @@ jest.mock('@/features/Home/HomeScreen', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   return { HomeScreen: () => createElement(Text, null, 'home') };
+});
+
+// The rank screen throws while it draws whenever a test asks it to: a screen that meets an answer nobody foresaw.
+const rankThrows = { now: false };
+jest.mock('@/features/UserRank/UserRankScreen', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return {
+    UserRankScreen: () => {
+      if (rankThrows.now) throw new Error('a field of null');
+      return createElement(Text, null, 'rank');
+    },
+  };
 });
 
 // Every effect is a mock of its own, made on first use: the screens opened by name play their own effects.
@@ -122,6 +136,34 @@ test('goBack and pop never close the root screen; reset leaves a single route', 
   go(() => NavigationService.navigate('hut'));
   go(() => NavigationService.reset('parentCenter'));
   expect(stackNames()).toEqual(['parentCenter']);
+});
+
+test('a screen that throws while it draws shows the load-failed layer with its retry and the way back', async () => {
+  // React writes out every error a boundary catches; this one is on purpose.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await startAtHome();
+  rankThrows.now = true;
+  go(() => NavigationService.navigate('userRank'));
+  expect(await screen.findByTestId('screen-failed')).toBeOnTheScreen();
+  expect(screen.getByTestId('net-error-retry')).toBeOnTheScreen();
+  expect(Bugsnag.notify).toHaveBeenCalledWith(
+    expect.objectContaining({ message: 'a field of null' }),
+    expect.any(Function),
+  );
+  // The retry draws the screen again; once it draws, it is there.
+  rankThrows.now = false;
+  fireEvent.press(screen.getByTestId('net-error-retry'));
+  expect(await screen.findByText('rank')).toBeOnTheScreen();
+  expect(screen.queryByTestId('screen-failed')).toBeNull();
+  // The way back of a failed screen leads to the screen below it, which stands as it was.
+  go(() => NavigationService.reset('home'));
+  go(() => NavigationService.navigate('hut'));
+  rankThrows.now = true;
+  go(() => NavigationService.navigate('userRank'));
+  expect(await screen.findByTestId('screen-failed')).toBeOnTheScreen();
+  rankThrows.now = false;
+  fireEvent.press(screen.getByTestId('back-header-button'));
+  expect(stackNames()).toEqual(['home', 'hut']);
 });
 
 test('offline, navigate still opens the route and then asks for the no-network layer', async () => {

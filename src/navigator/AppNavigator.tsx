@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { AppState } from 'react-native';
 import { soundEffects } from '@/services/soundEffects';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -10,8 +10,10 @@ import type { RootStackParamList } from '@/navigation/routeParams';
 import { preloadRoute } from './preloadRoute';
 import { createRouteChangeHook } from './routeChangeHook';
 import { routeNames, routeTable } from './routeTable';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
+type StackScreenLayout = NonNullable<ComponentProps<typeof Stack.Navigator>['screenLayout']>;
 
 // Every screen draws its own header; no screen closes by a swipe. New screens slide in from the right.
 const screenOptions: StackNavigationOptions = {
@@ -25,6 +27,17 @@ const screens = routeNames.map(name => {
   const options = entry.transition ? { ...TransitionPresets[entry.transition], ...entry.options } : entry.options;
   return <Stack.Screen key={name} name={name} getComponent={entry.getComponent} options={options} />;
 });
+
+// Each screen has a boundary of its own, so a screen that fails to draw leaves the stack and the way back standing.
+const screenLayout: StackScreenLayout = ({ children, route, navigation }) => (
+  <ScreenErrorBoundary
+    routeName={route.name}
+    canGoBack={() => navigation.canGoBack()}
+    goBack={() => navigation.goBack()}
+  >
+    {children}
+  </ScreenErrorBoundary>
+);
 
 /** The app's one stack navigator. It opens on "launch" and mirrors every change of its stack into `navs`. */
 export function AppNavigator() {
@@ -68,7 +81,7 @@ export function AppNavigator() {
       onReady={() => hook.onReady(containerRef.current?.getRootState())}
       onStateChange={state => hook.onStateChange(state)}
     >
-      <Stack.Navigator initialRouteName="launch" screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName="launch" screenOptions={screenOptions} screenLayout={screenLayout}>
         {screens}
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,10 +1,10 @@
 import { store, type ScoreBand } from '@/store';
 import type { OralEvalDetail, OralEvalResult } from '@/native/SingSongManager';
-import { isRecord } from '@/types/guards';
+import { isRecord, recordItems } from '@/types/guards';
 
 function scoreBands(): ScoreBand[] {
   const list: unknown = store.getState().settings?.scoreList;
-  return Array.isArray(list) ? (list as ScoreBand[]) : [];
+  return recordItems<ScoreBand>(list);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { recordItems } from '@/types/guards';
 import { eventBus, EventTypes } from './eventBus';
 
 /** A book of the child's cabin shelf: the shelf answer sends more fields, these two are read here. */
@@ -22,7 +23,7 @@ const ROW = 3;
  * `add_date`; after the last book of a run, empty cells named "<position of that book>_<cell number>" fill its row.
  */
 export function groupShelf({ books }: { books?: readonly ShelfBook[] | null } = {}): ShelfCell[] {
-  const list = Array.isArray(books) ? books : [];
+  const list = recordItems(books);
   const perDate = new Map<string, number>();
   for (const book of list) {
     perDate.set(book.add_date, (perDate.get(book.add_date) ?? 0) + 1);

@@ -1,4 +1,12 @@
-import { isFilledRecord, isNonEmptyString, isPositiveInteger, isRecord } from './guards';
+import {
+  boundedCount,
+  COUNT_LIMIT,
+  isFilledRecord,
+  isNonEmptyString,
+  isPositiveInteger,
+  isRecord,
+  recordItems,
+} from './guards';
 
 test.each([
   ['a record', { a: 1 }, [true, true]],
@@ -37,4 +45,34 @@ test.each([
   [undefined, false],
 ])('isNonEmptyString(%p) is %p', (value, expected) => {
   expect(isNonEmptyString(value)).toBe(expected);
+});
+
+test.each([
+  ['records kept in order', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+  ['null, texts, numbers and lists among them dropped', [null, { id: 1 }, 'a', 3, [{ id: 2 }], undefined], [{ id: 1 }]],
+  ['only nulls', [null, null], []],
+  ['a record that is not a list', { 0: { id: 1 } }, []],
+  ['null', null, []],
+  ['a text', 'abc', []],
+])('recordItems: %s', (_, value, expected) => {
+  expect(recordItems(value)).toEqual(expected);
+});
+
+test.each([
+  [0, 0],
+  [12, 12],
+  ['12', 12],
+  [COUNT_LIMIT, COUNT_LIMIT],
+  [COUNT_LIMIT + 1, null],
+  [1e308, null],
+  [Infinity, null],
+  [NaN, null],
+  ['NaN', null],
+  [-1, null],
+  [2.5, null],
+  ['1e308', null],
+  [null, null],
+  [undefined, null],
+])('boundedCount(%p) is %p', (value, expected) => {
+  expect(boundedCount(value)).toBe(expected);
 });

@@ -33,3 +33,29 @@ export function isPositiveInteger(value: unknown): value is number | string {
 export function firstPresent(...values: unknown[]): unknown {
   return values.find(value => value !== undefined && value !== null);
 }
+
+/**
+ * The record items of a list from outside, in their order. Items that are not records (null, texts, numbers, lists)
+ * are dropped, so a reader may read fields of every item it gets; a value that is not a list has none. The type
+ * names what the caller reads of the items: it still checks each field it reads.
+ */
+export function recordItems<T extends object>(value: readonly (T | null | undefined)[] | null | undefined): T[];
+export function recordItems<T extends object = Record<string, unknown>>(value: unknown): T[];
+export function recordItems(value: unknown): object[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/**
+ * The most entries a count from outside may ask for: a count that sizes a list, a map of levels or a loop. Far above
+ * any real book, plan or word list, far below a count that stalls the device.
+ */
+export const COUNT_LIMIT = 10000;
+
+/**
+ * A count from outside (a number or its decimal text): a whole number from 0 to `limit`, or null for anything else
+ * (negative, fractional, NaN, absurdly large such as 1e308), which the caller reads as a malformed answer.
+ */
+export function boundedCount(value: unknown, limit: number = COUNT_LIMIT): number | null {
+  const count = typeof value === 'string' && /^\d{1,16}$/.test(value) ? Number(value) : value;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0 && count <= limit ? count : null;
+}

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
@@ -114,4 +114,18 @@ test('its own controls pause with a notice, open full screen, and hide and show 
   fireEvent.press(screen.getByTestId('framed-video-player-surface'));
   expect(onShowControls).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('framed-video-player-play')).toBeTruthy();
+});
+
+test('a clip that fails to load says so over its frame; the retry takes the line away and loads the clip again', () => {
+  const onError = jest.fn();
+  open({ onError });
+  const first = video();
+  fireEvent(first, 'error', { error: { errorString: 'gone' } });
+  expect(onError).toHaveBeenCalledTimes(1);
+  expect(within(screen.getByTestId('framed-video-player-failed')).getByText('视频加载失败了')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('重新加载'));
+  expect(screen.queryByTestId('framed-video-player-failed')).toBeNull();
+  // A player of its own, which asks for the source anew.
+  expect(video()).not.toBe(first);
+  expect(video().props.source).toEqual({ uri: 'https://v.test/clip.webm' });
 });

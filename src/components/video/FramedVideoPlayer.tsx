@@ -6,6 +6,7 @@ import { scaleSize } from '@/config/screenMetrics';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { videoImages } from './img/videoImages';
+import { VideoFailedLine } from './VideoFailedLine';
 import { VideoPlayer, type VideoPlayerHandle, type VideoSource } from './VideoPlayer';
 
 /** Where the player stands in its screen; full screen ignores it and takes the whole window without rounding. */
@@ -100,6 +101,9 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
   const [paused, setPaused] = useState(true);
   const [controls, setControls] = useState(true);
   const [time, setTime] = useState({ position: 0, duration: 0 });
+  // A failed load shows its line; the retry mounts the player anew, which loads the source again.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const english = useAppSelector(state => state.cartoon.videoSubtitlE);
   const chinese = useAppSelector(state => state.cartoon.videoSubtitlC);
   const pausedRef = useRef(paused);
@@ -187,6 +191,7 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
   return (
     <View style={[styles.box, box]} testID={testID}>
       <VideoPlayer
+        key={attempt}
         ref={player}
         source={source}
         paused={paused}
@@ -200,7 +205,10 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
           onProgress?.(progress.currentTime);
         }}
         onEnd={() => onEnd?.()}
-        onError={() => onError?.()}
+        onError={() => {
+          setFailed(true);
+          onError?.();
+        }}
         testID={`${testID}-video`}
       />
       <Pressable style={StyleSheet.absoluteFill} onPress={() => showControls(!controls)} testID={`${testID}-surface`} />
@@ -243,6 +251,15 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
         <View style={styles.right} pointerEvents="box-none">
           {rightControlView}
         </View>
+      ) : null}
+      {failed ? (
+        <VideoFailedLine
+          onRetry={() => {
+            setFailed(false);
+            setAttempt(n => n + 1);
+          }}
+          testID={`${testID}-failed`}
+        />
       ) : null}
     </View>
   );

@@ -1,11 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { changeLanguage } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { BookReading2Screen } from './BookReading2Screen';
 import { partPlayerParams, rankText } from './readingRules';
@@ -230,6 +230,40 @@ test('the listening picker lists the parts without icons; its close button hides
   await press('part-picker-close');
   expect(screen.queryByTestId('part-picker-list')).toBeNull();
   expect(navigate).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a refusal', { code: 500, msg: 'error', data: null }],
+  ['data null', ok(null)],
+  ['data of the wrong type', ok('book')],
+])('%s with nothing drawn yet: the load-failed layer, whose retry draws the book', async (_case, reply) => {
+  backEnd.reply(READ, reply, ok(reading()));
+  const { focus } = renderHub({ bookDetail: { id: 1004 } });
+  await focus();
+  expect(within(screen.getByTestId('net-error-layer')).getByText('啊哦~页面加载失败了...')).toBeTruthy();
+  await press('net-error-retry');
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(screen.getByText('At the Park')).toBeTruthy();
+  expect(screen.getByTestId('reading-word-count')).toHaveTextContent('总词数: 56个');
+});
+
+test('a later failed load keeps the book drawn, with no failure layer', async () => {
+  backEnd.reply(READ, ok(reading()), FAIL);
+  const { focus } = renderHub({ bookDetail: { id: 1004 } });
+  await focus();
+  await focus();
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(screen.getByText('At the Park')).toBeTruthy();
+});
+
+test('entries of the part list that are no parts are left out of the picker', async () => {
+  backEnd.reply(READ, ok(reading({ book_part: [null, part(1, 20), 'x', null, part(2, 40), part(3, 45)] })));
+  const { focus } = renderHub({ bookDetail: { id: 1004 } });
+  await focus();
+  await press('reading-speak');
+  expect(screen.getAllByTestId(/^part-row-/)).toHaveLength(3);
+  await press('part-row-2');
+  expect(navigate.mock.calls).toEqual([['speak2', expect.objectContaining({ part: 2, total: 45 })]]);
 });
 
 test('with no successful load the entries open part 1 with the route record', async () => {

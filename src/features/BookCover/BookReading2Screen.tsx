@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { positiveId, type BookPart, type BookReadDetail } from '@/api/endpoints/readingRecords';
 import { isSuccess } from '@/api/result';
 import { BookPartStepModal } from '@/components/modal/BookPartStepModal/BookPartStepModal';
+import { LoadFailedLayer, offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -36,6 +37,9 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
   const [stepModalVisible, setStepModalVisible] = useState(false);
   const [btnCanClick, setBtnCanClick] = useState(true);
   const [jumpType, setJumpType] = useState<'listen' | 'speak' | undefined>(undefined);
+  // A failed or malformed load with nothing of the book drawn yet shows the failure and its retry, not a blank cover.
+  const [failed, setFailed] = useState(false);
+  const drawn = useRef(false);
 
   const mounted = useAlive();
   const loadNums = useRef(0);
@@ -59,8 +63,11 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
       { id },
       (answer: unknown) => {
         if (!isSuccess(answer) || !isRecord(answer.data)) {
+          if (!drawn.current && !offline(answer)) setFailed(true);
           return;
         }
+        drawn.current = true;
+        setFailed(false);
         const detail = answer.data as BookReadDetail;
         // The cover sound only for a child still on the hub who has not pressed anything since the load began.
         const stillHere = focused.current && leaveCount.current === leavesAtStart;
@@ -234,6 +241,14 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
         jumpType={jumpType}
         host={imageHost}
       />
+      {failed ? (
+        <LoadFailedLayer
+          onRetry={() => {
+            setFailed(false);
+            getBookReadDetail();
+          }}
+        />
+      ) : null}
     </>
   );
 }

@@ -1,6 +1,7 @@
 import type { BackEndRecord } from '@/api/endpoints/records';
-import type { BookReadDetail, PartPlayerParams } from '@/api/endpoints/readingRecords';
+import type { BookPart, BookReadDetail, PartPlayerParams } from '@/api/endpoints/readingRecords';
 import { t } from '@/i18n';
+import { recordItems } from '@/types/guards';
 
 /** The national rank as the hub shows it: a place from 1 to 100, "100+" for anything else (no rank yet too). */
 export function rankText(rank: unknown): string {
@@ -30,6 +31,5 @@ export function partPlayerParams(
 
 /** The parts of a book, or none when the record has no list. */
 export function partsOf(detail: BookReadDetail | BackEndRecord) {
-  const parts = (detail as BookReadDetail).book_part;
-  return Array.isArray(parts) ? parts : [];
+  return recordItems<BookPart>((detail as BookReadDetail).book_part);
 }

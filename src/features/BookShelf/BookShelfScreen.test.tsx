@@ -201,6 +201,14 @@ test('an answered empty topic shows an empty board with "0 Books"; the spinner o
   expect(screen.getByTestId('shelf-list-0-empty')).toHaveTextContent('0 Books');
 });
 
+test('a shelf answered without topics says it has no books, with no spinner and no bare board', async () => {
+  backEnd.reply(`GET ${LEVELS}`, levelAnswer([]));
+  await openShelf();
+  expect(screen.getByTestId('shelf-empty')).toHaveTextContent('这里还没有绘本哦');
+  expect(screen.queryByTestId('shelf-spinner')).toBeNull();
+  expect(screen.queryByTestId('shelf-list-0')).toBeNull();
+});
+
 test('a tile reports and opens the cover; the side buttons; the callback once at unmount; a new login starts again', async () => {
   backEnd.reply(`GET ${LEVELS}`, levelAnswer(), levelAnswer());
   backEnd.reply(LIST, page(books(1, 3), 3));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { homeApi } from '@/api/endpoints/homeApi';
 import { answerData, answerRecord, isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
@@ -9,6 +9,7 @@ import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { useNetTip } from '@/components/modal/PopView/useNetTip';
 import { PopupModal } from '@/components/modal/PopupModal/PopupModal';
 import type { ActivityPopupData } from '@/components/modal/PopupModal/activityPopupData';
+import { t } from '@/i18n';
 import { back3Img, Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
@@ -122,7 +123,13 @@ export function BookShelfScreen({ route }: BookShelfScreenProps) {
   return (
     <ImageBackground source={Images.BookShelf.bg} resizeMode="cover" style={styles.root} testID="book-shelf-screen">
       <View style={styles.tabs} pointerEvents="box-none">
-        {renderTabView ? (
+        {renderTabView && topics.length === 0 ? (
+          // A shelf answered without topics has nothing to list: it says so rather than showing a bare board.
+          <View style={[styles.spinnerFrame, { width, height }]} testID="shelf-empty">
+            <Image source={Images.BookShelf.ip} resizeMode="contain" style={styles.emptyPicture} />
+            <Text style={styles.emptyText}>{t('bookShelf.empty')}</Text>
+          </View>
+        ) : renderTabView ? (
           <ShelfTopicTabs
             topics={topics}
             data={shelf.data}
@@ -163,6 +170,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   tabs: { position: 'absolute', left: 0, top: 0 },
   spinnerFrame: { alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: scaleSize(90), height: scaleSize(90) },
+  emptyText: { marginTop: scaleSize(8), fontSize: scaleSize(16), fontWeight: 'bold', color: colors.onDark },
   spinnerBox: {
     width: scaleSize(80),
     height: scaleSize(80),

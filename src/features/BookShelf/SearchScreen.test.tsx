@@ -162,6 +162,15 @@ test('the footer says "正在加载下一页~~~" while a page loads; an empty an
   expect(screen.getByTestId('search-empty')).toHaveTextContent('没有找到相关绘本，再试试吧~');
 });
 
+test('entries of the result list that are no books are left out; the books among them are shown', async () => {
+  backEnd.reply(SEARCH, results([null, ...books(1, 2), 'x', null], 5));
+  await openSearch('shelf');
+  type('cat');
+  await submit();
+  expect(shownIds()).toEqual([1, 2]);
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+});
+
 describe('a failed or malformed first page', () => {
   test.each([
     ['a failed answer', FAIL],

@@ -23,7 +23,7 @@ import { toast } from '@/services/toast';
 import { useBlockingLayer, useWorkerSend } from '@/store';
 import type { BookListItem, ShelfTopicBooks } from '@/store/models/shelf';
 import { colors } from '@/theme/colors';
-import { isRecord } from '@/types/guards';
+import { isRecord, recordItems } from '@/types/guards';
 import { SearchBookCard } from './components/SearchBookCard';
 import type { BookShelfParamList } from './params';
 import { hasNextPage, rowsOf, SEARCH_MAX_LENGTH, SEARCH_PAGE_SIZE, SEARCH_ROW } from './shelfRules';
@@ -102,7 +102,7 @@ export function SearchScreen({ route }: SearchScreenProps) {
         return;
       }
       setFailed(false);
-      const found = listed as BookListItem[];
+      const found = recordItems<BookListItem>(listed);
       page.current = pageNo;
       total.current = Number(body.total) || 0;
       setData(before => (pageNo === 1 ? found : [...before, ...found]));

@@ -40,16 +40,35 @@ test('the whole album in one request; the badge counts the album row, not the ca
 });
 
 test.each([
-  ['a refusal', { code: 1, msg: 'no', data: null }],
-  ['a failed request', FAIL],
-  ['an empty album', { code: 0, msg: 'success', data: { cartoon_detail_list: [], total: 0 } }],
-])('%s keeps the header from the params with the placeholder, and no cards', async (_name, reply) => {
+  ['a refusal', { code: 1, msg: 'no', data: null }, true],
+  ['a failed request', FAIL, true],
+  ['data null, which reads as nothing to show', { code: 0, msg: 'success', data: null }, false],
+  ['a list of the wrong type', { code: 0, msg: 'success', data: { cartoon_detail_list: 'clips' } }, true],
+  ['an empty album', { code: 0, msg: 'success', data: { cartoon_detail_list: [], total: 0 } }, false],
+  [
+    'an album of entries that are no cartoons',
+    { code: 0, msg: 'success', data: { cartoon_detail_list: [null] } },
+    false,
+  ],
+])('%s keeps the header from the params with the placeholder, and no cards', async (_name, reply, failed) => {
   backEnd.reply(LIST, reply);
   await open('');
   expect(screen.getByText('《Pets》专辑')).toBeTruthy();
   expect(screen.getByText('共12个')).toBeTruthy();
   expect(screen.getByTestId('album-placeholder')).toBeTruthy();
   expect(screen.queryByText(/^Clip/)).toBeNull();
+  // A failure offers its retry; an empty album is no failure.
+  expect(screen.queryByTestId('net-error-layer') !== null).toBe(failed);
+});
+
+test('the retry of a failed load draws the album', async () => {
+  backEnd.reply(LIST, FAIL, { code: 0, msg: 'success', data: { cartoon_detail_list: cartoons, total: 3 } });
+  await open('');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('net-error-retry'));
+    await until(() => screen.queryAllByText(/^Clip \d$/).length === 3);
+  });
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
 });
 
 test('an introduction of 90 characters has no toggle; one of 91 unfolds and folds again', async () => {

@@ -3,6 +3,7 @@ import { ImageBackground, StyleSheet } from 'react-native';
 import { positiveId } from '@/api/endpoints/readingRecords';
 import { isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
+import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
@@ -27,7 +28,12 @@ export function CartoonDetailsScreen({ route }: CartoonDetailsScreenProps) {
   const call = useWorkerCall(
     'GET_CARTOON_LIST',
     { page: 1, size: ALBUM_CARTOONS, album_id: albumId ?? 0 },
-    { enabled: albumId !== null, accepts: answer => isOk(answer) && cartoonsOf(answer.data).length > 0 },
+    {
+      enabled: albumId !== null,
+      // An answer without its list is a failed one; an album without cartoons an empty one.
+      accepts: answer => isOk(answer) && isRecord(answer.data) && Array.isArray(answer.data.cartoon_detail_list),
+      isEmpty: answer => cartoonsOf(isOk(answer) ? answer.data : undefined).length === 0,
+    },
   );
   const answerData = call.status === 'ok' && isOk(call.answer) && isRecord(call.answer.data) ? call.answer.data : {};
 
@@ -43,6 +49,8 @@ export function CartoonDetailsScreen({ route }: CartoonDetailsScreenProps) {
     <ImageBackground source={Images.Cartoon.bg} resizeMode="cover" style={styles.root} testID="cartoon-details-screen">
       <CartoonAlbumView album={album} answerData={answerData} />
       <BackHeader position="absolute" />
+      {/* An answer without the album's cartoons (failed, refused, malformed) shows the failure and its retry. */}
+      {call.status === 'failed' ? <LoadFailedLayer onRetry={call.reload} /> : null}
     </ImageBackground>
   );
 }

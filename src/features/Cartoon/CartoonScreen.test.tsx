@@ -5,6 +5,7 @@ import { dispatch, store } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { CartoonScreen, type CartoonScreenProps } from './CartoonScreen';
+import { cartoonTexts } from './cartoonTexts';
 import { CartoonCard } from './components/CartoonCard';
 
 beforeAll(prepareWorkerTests);
@@ -98,6 +99,25 @@ test('a failed page is asked again at the next end, and a second end while a pag
   expect(asked()).toEqual(['1/3/6', '2/3/6', '2/3/6']);
   expect(screen.getAllByText(/^Album \d$/)).toHaveLength(6);
 });
+
+test.each([
+  ['an album list of null', { album_list: null, total: 3 }, 'failed'],
+  ['an album list of the wrong type', { album_list: 'albums', total: 3 }, 'failed'],
+  ['no album list', { total: 3 }, 'failed'],
+  ['an empty album list', { album_list: [], total: 0 }, 'empty'],
+  ['an album list of nulls only', { album_list: [null, null], total: '2' }, 'empty'],
+])(
+  'a first page with %s: the retry prompt for a malformed page, the empty line for an empty one',
+  async (_, data, shown) => {
+    backEnd.reply(LIST, { code: 0, msg: 'success', data });
+    await open();
+    await act(async () =>
+      until(() => screen.queryByText('重试') !== null || screen.queryByText(cartoonTexts.noAlbum) !== null),
+    );
+    expect(screen.queryByText('重试') !== null).toBe(shown === 'failed');
+    expect(screen.queryByText(cartoonTexts.noAlbum) !== null).toBe(shown === 'empty');
+  },
+);
 
 test('a page left while an album page loads takes the loading layer down', async () => {
   backEnd.hold(LIST);

@@ -69,7 +69,8 @@ export function CartoonScreen(_props: CartoonScreenProps) {
           setAlbums(next);
           // With no album drawn, a failed page asks for the retry and an empty one says there is nothing.
           if (albumsOf(next).length === 0) {
-            const read = isOk(answer) && isRecord(answer.data);
+            // A page whose album list is no list is malformed, not empty: it is asked again.
+            const read = isOk(answer) && isRecord(answer.data) && Array.isArray(answer.data.album_list);
             setNoAlbum(read ? 'empty' : 'failed');
             if (!read) showNetTip();
           }

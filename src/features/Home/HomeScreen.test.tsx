@@ -114,6 +114,25 @@ test('the page draws what the start-up loaded and follows the controller state: 
   expect(screen.getByTestId('net-error-layer')).toBeOnTheScreen();
 });
 
+test("layouts whose numbers come as text still draw the plan card with today's book and the book groups", () => {
+  const layouts = [
+    { layout_type: '2', position: '1', is_show: true, title_pic: 'https://img.test/plan.png' },
+    { layout_type: '3', position: '2', list: [{ title: 'Level A', book_list: [{ id: '1', name: 'My Cat Tom' }] }] },
+  ];
+  // As it came: the numbers are not of the typed shape.
+  dispatch('UPDATE_HOME_DATA', layouts as never);
+  dispatch('UPDATE_HOME_DATA2', layouts as never);
+  dispatch('PLAN_HOME', {
+    total_books: '8',
+    finish_books: '2',
+    today_type: '1',
+    today_book_title: 'The Big Red Bus',
+  } as never);
+  renderHome();
+  expect(screen.getByTestId('home-plan-todayBook')).toHaveTextContent(/The Big Red Bus/);
+  expect(screen.getByTestId('home-book-group')).toHaveTextContent(/Level A.*My Cat Tom/);
+});
+
 test('before the consent no load-failed layer is drawn', () => {
   dispatch('UPDATE_HOME_DATA', [{ layout_type: 2, position: 1 }]);
   dispatch('SET_ACCEPT_PRIVACY_STATUS', false);

@@ -61,6 +61,8 @@ test('locked to landscape, the summary is loaded under the loading layer and dra
 test.each([
   ['refused', refused('系统错误')],
   ['failed', FAIL],
+  ['data null', ok(null)],
+  ['data of the wrong type', ok('account')],
 ])('a %s first load shows the signed-in account, the network prompt, and hides the layer', async (_case, reply) => {
   backEnd.reply(SUMMARY, reply);
   await open();

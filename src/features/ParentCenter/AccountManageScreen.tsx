@@ -28,7 +28,8 @@ export type AccountManageScreenProps = ScreenProps<ParentCenterParamList, 'accou
 
 const GRADIENT = [colors.accountGradientTop, colors.accountGradientBottom];
 
-const isSuccess = (answer: unknown) => answerMsg(answer) === 'success';
+// A summary without its record (data null, a text) is a malformed answer: the page takes its failure path.
+const isSummary = (answer: unknown) => answerMsg(answer) === 'success' && isRecord(answerData(answer));
 
 const textOrNone = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -48,7 +49,7 @@ export function AccountManageScreen(_props: AccountManageScreenProps) {
   const jump = logOffJump(useAppSelector(state => state.apiSetting.data?.log_off_data));
   // The summary takes no parameters: the login token is only the call's key, so a login elsewhere while the page
   // is up loads the new account.
-  const { status, answer, reload } = useEndpointCall(userApi.getAccountSummary, token, { accepts: isSuccess });
+  const { status, answer, reload } = useEndpointCall(userApi.getAccountSummary, token, { accepts: isSummary });
   const [account, setAccount] = useState<AccountSummary>({});
   const [prompt, setPrompt] = useState<PopViewData>({});
 

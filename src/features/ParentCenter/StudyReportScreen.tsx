@@ -12,7 +12,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
-import { isNonEmptyString, isRecord } from '@/types/guards';
+import { isNonEmptyString, isRecord, recordItems } from '@/types/guards';
 import { monthRange, weekRange } from './StudyReport2/reportPeriods';
 import type { PassBookRow } from './StudyReport2/types';
 import { defaultStatUrl } from './StudyReport2/useStudyReport';
@@ -57,7 +57,7 @@ function reportOf(data: unknown): UserReport {
     accumulation_books: figure(body.accumulation_books),
     accumulation_words: figure(body.accumulation_words),
     master_words: figure(body.master_words),
-    day_report: Array.isArray(body.day_report) ? (body.day_report as PassBookRow[]) : [],
+    day_report: recordItems<PassBookRow>(body.day_report),
   };
 }
 

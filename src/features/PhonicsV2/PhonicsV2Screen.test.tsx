@@ -193,4 +193,15 @@ describe('a failed or malformed category load', () => {
     await act(settle);
     expect(screen.queryByTestId('net-error-layer')).toBeNull();
   });
+
+  test.each([
+    ['no categories', ok({ list: [], host: {} })],
+    ['only entries that are no categories', ok({ list: [null, 'x', null], host: {} })],
+  ])('%s: the picker says it has none', async (_case, reply) => {
+    backEnd.reply(CATEGORIES, reply);
+    renderPicker();
+    await act(settle);
+    expect(screen.getByTestId('phonics-v2-empty')).toHaveTextContent('这里还没有课程哦');
+    expect(screen.queryByTestId('phonics-category-0')).toBeNull();
+  });
 });

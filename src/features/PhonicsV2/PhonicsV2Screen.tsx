@@ -58,6 +58,7 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
   const [popup, setPopup] = useState<ActivityPopupData | null>(null);
   const [popupVisible, setPopupVisible] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const shown = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const { send } = useEndpointSend();
@@ -80,6 +81,7 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
         return;
       }
       shown.current = true;
+      setLoaded(true);
       setLoadFailed(false);
       const list = answer.data.list.filter(isRecord);
       setRoutes(list as PhonicsCategory[]);
@@ -219,6 +221,12 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
           </ThrottledTouchable>
         ))}
       </ScrollView>
+      {loaded && routes.length === 0 ? (
+        // An answer without categories says so in the picker's place rather than leaving the title alone.
+        <View style={styles.empty} pointerEvents="none" testID="phonics-v2-empty">
+          <Text style={styles.emptyText}>{t('phonics.home.empty')}</Text>
+        </View>
+      ) : null}
       <ThrottledTouchable
         onPress={() => showInstruction(true)}
         style={styles.instruction}
@@ -252,6 +260,8 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
 }
 
 const styles = StyleSheet.create({
+  empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: scaleSize(16), fontWeight: 'bold', color: colors.onDark },
   root: { flex: 1 },
   header: { height: scaleSize(60), width: '100%', alignItems: 'center', justifyContent: 'center' },
   titlePicture: { width: scaleSize(185), height: scaleSize(36) },

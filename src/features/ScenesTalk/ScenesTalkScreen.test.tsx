@@ -205,5 +205,25 @@ describe('a failed or malformed load', () => {
     await renderScreen(<ScenesTalkScreen {...props} />);
     await act(settle);
     expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(screen.getByTestId('scene-home-empty')).toHaveTextContent('这里还没有场景哦');
+  });
+
+  test('a menu whose scenes came without any says there are none', async () => {
+    backEnd.reply(MENU, ok({ list: menus }));
+    backEnd.reply(LIST, ok({ host: {}, list: [null, { id: 1, list: [null] }] }));
+    await renderScreen(<ScenesTalkScreen {...props} />);
+    await act(settle);
+    expect(screen.getByTestId('scene-home-empty')).toHaveTextContent('这里还没有场景哦');
+  });
+
+  test('menus with their ids written as text and null entries among them are listed as menus', async () => {
+    dispatch('UPDATE_SCENE_LEVEL', 2);
+    backEnd.reply(MENU, ok({ list: [null, { ...menus[0], id: '1' }, 'x', { ...menus[1], id: '2' }] }));
+    backEnd.reply(LIST, scenesOf('a', [7]));
+    await renderScreen(<ScenesTalkScreen {...props} />);
+    await act(settle);
+    expect(store.getState().scene.level).toBe(2);
+    expect(screen.getByTestId('scene-level-button')).toHaveTextContent('B');
+    expect(screen.queryByTestId('scene-home-empty')).toBeNull();
   });
 });

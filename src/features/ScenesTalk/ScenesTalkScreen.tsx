@@ -16,6 +16,7 @@ import { BackHeader } from '@/components/BackHeader';
 import { LoadFailedLayer, offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/config/screenMetrics';
 import { store, useAppDispatch, useAppSelector, useEndpointSend } from '@/store';
@@ -71,6 +72,7 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
   // Which load failed with nothing of it on screen: the child then sees the failure and its retry, not a bare page.
   const [failed, setFailed] = useState<'menus' | 'scenes' | null>(null);
   const menusShown = useRef(false);
+  const [menusLoaded, setMenusLoaded] = useState(false);
   const stripMenu = useRef<number | null>(null);
   const cards = useRef<SceneCardListHandle>(null);
   const menuRequest = useRef(0);
@@ -89,6 +91,7 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
         return;
       }
       menusShown.current = true;
+      setMenusLoaded(true);
       setFailed(null);
       const next = menusOf(data);
       setMenus(next);
@@ -150,6 +153,8 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
   );
 
   const shown = currentMenu && strip.menuId === currentMenu.id ? strip : NO_STRIP;
+  // No menus, or a menu whose scenes came without any: the page says there are none rather than standing bare.
+  const empty = (menusLoaded && menus.length === 0) || (shown !== NO_STRIP && shown.scenes.length === 0);
   const startsRef = useRef(shown.starts);
   startsRef.current = shown.starts;
   const rowsRef = useRef(units.length);
@@ -207,6 +212,11 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
           <Image source={selectorOpen ? scenesImages.arrow_up : scenesImages.arrow_down} style={styles.arrow} />
         </ThrottledTouchable>
       </ImageBackground>
+      {empty && !failed ? (
+        <View style={styles.empty} pointerEvents="none" testID="scene-home-empty">
+          <Text style={styles.emptyText}>{t('scenesTalk.home.empty')}</Text>
+        </View>
+      ) : null}
       <BackHeader position="absolute" />
       <SceneHomeGuide visible={guideVisible} setGuideVisible={setGuideVisible} />
       <SceneLevelSelector
@@ -232,6 +242,8 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: scaleSize(16), fontWeight: 'bold', color: colors.onDark },
   root: { flex: 1 },
   sky: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   title: { position: 'absolute', top: scaleSize(6), alignSelf: 'center', width: scaleSize(180), height: scaleSize(40) },

@@ -1,6 +1,6 @@
 import type { MediaHosts } from '@/api/endpoints/records';
 import type { SceneMenu } from '@/api/endpoints/sceneDialogueApi';
-import { isRecord } from '@/types/guards';
+import { isRecord, recordItems } from '@/types/guards';
 
 /** One scene of the strip as the scenes answer lists it; the whole record travels to the scene page. */
 export interface SceneCard {
@@ -19,11 +19,21 @@ export const FREE_PRACTICE_MENU = '自主练习';
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-/** The menus of a menu answer's `data`; anything that is not a menu record is left out. */
+/** A menu id as a number: a finite number, or a whole number written as text. */
+function menuId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : null;
+}
+
+/**
+ * The menus of a menu answer's `data`, each with its id as a number (an id written as text counts); anything that
+ * is not a menu record is left out.
+ */
 export function menusOf(data: unknown): SceneMenu[] {
-  return listOf(isRecord(data) ? data.list : undefined).filter(
-    (menu): menu is SceneMenu => isRecord(menu) && typeof menu.id === 'number',
-  );
+  return recordItems(isRecord(data) ? data.list : undefined).flatMap(menu => {
+    const id = menuId(menu.id);
+    return id === null ? [] : [{ ...menu, id }];
+  });
 }
 
 /** The stored level when some menu has it, else the first menu's id; -1 when there are no menus. */

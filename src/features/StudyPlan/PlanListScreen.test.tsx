@@ -132,6 +132,27 @@ describe('PlanListScreen', () => {
     expect(store.getState().loading.visible).toBe(false);
   });
 
+  it('reads states and types sent as decimal text as their numbers: done, locked and grey stops stay so', async () => {
+    const asText = (value: Record<string, unknown>) =>
+      Object.fromEntries(Object.entries(value).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v]));
+    const detail = plan();
+    await openMap({ ...detail, books: detail.books.map(asText), fruits: detail.fruits.map(asText) });
+    expect(screen.getByTestId('plan-node-0-done')).toBeTruthy();
+    expect(screen.getByTestId('plan-node-5-lock')).toBeTruthy();
+    expect(screen.getByTestId('plan-node-9-grey')).toBeTruthy();
+  });
+
+  it.each([
+    ['a state of "NaN"', { state: 'NaN' }],
+    ['a state that is no number', { state: 'locked' }],
+    ['a type that is no number', { type: '1.5' }],
+  ])('a plan with %s takes the empty form and asks for the retry', async (_, over) => {
+    const detail = plan();
+    await openMap({ ...detail, books: [node(0), node(1, over)] }, { laidOut: false });
+    expect(screen.getByTestId('plan-list-empty')).toBeTruthy();
+    expect(screen.getByText('啊哦，网络开小差了\n重新试试吧')).toBeTruthy();
+  });
+
   it('closes itself on 108007', async () => {
     backEnd.reply(DETAIL, { code: 108007, msg: 'no plan', data: null });
     await renderScreen(<PlanListScreen />);

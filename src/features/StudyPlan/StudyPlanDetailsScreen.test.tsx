@@ -20,6 +20,7 @@ import {
 } from '@/store/workers/testing/workerTestSupport';
 import { renderScreen } from '@test/renderScreen';
 import { StudyPlanDetailsScreen } from './StudyPlanDetailsScreen';
+import { PLAN_STEPS } from './planStepRules';
 
 jest.mock('react-native-animatable', () => {
   const { View } = jest.requireActual('react-native');
@@ -172,6 +173,23 @@ describe('StudyPlanDetailsScreen', () => {
     backEnd.reply(INFO, FAIL);
     await view.focus();
     expect(screen.getByTestId('plan-step-book_guide')).toBeTruthy();
+  });
+
+  it.each([
+    ['data null', ok(null)],
+    ['every step null', ok(detail(Object.fromEntries(PLAN_STEPS.map(({ key }) => [key, null]))))],
+    ['a step that is no record', ok(detail({ book_read: 'read' }))],
+    ['a flag sent as text', ok(detail({ book_read: step(0, { is_show: 'true' }) }))],
+    ['stars of "NaN"', ok(detail({ book_word: step(0, { star: 'NaN' }) }))],
+  ])('a book info with %s draws no cards and asks for the retry', async (_, answer) => {
+    await open(PLAN, answer);
+    expect(screen.queryByTestId('plan-step-book_guide')).toBeNull();
+    expect(screen.getByText('啊哦，网络开小差了\n重新试试吧')).toBeTruthy();
+  });
+
+  it('stars sent as decimal text light their stars', async () => {
+    await open(PLAN, ok(detail({ book_guide: step(0, { star: '2' }) })));
+    expect(screen.getAllByTestId('plan-step-book_guide-star-lit')).toHaveLength(2);
   });
 
   it('scrolls the card row to the first step without a star, 100 ms after the answer', async () => {

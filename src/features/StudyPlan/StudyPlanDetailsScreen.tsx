@@ -24,7 +24,14 @@ import { useAlive, useAppDispatch, useEndpointSend, useWorkerSend } from '@/stor
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { PlanStepCards, type PlanStepCardsHandle } from './components/PlanStepCards';
-import { autoScrollIndex, CARD_STEP, detailsBookId, PLAN_STEPS, reportsPosition } from './planStepRules';
+import {
+  autoScrollIndex,
+  CARD_STEP,
+  detailsBookId,
+  PLAN_STEPS,
+  planBookDetail,
+  reportsPosition,
+} from './planStepRules';
 import type { StudyPlanParamList } from './params';
 
 type DetailsProps = ScreenProps<StudyPlanParamList, 'studyPlanDetails'>;
@@ -75,12 +82,12 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
   const loadBook = useCallback(() => {
     if (bookId === null) return;
     send('STUDY_BOOK_INFO', { book_id: bookId }, (answer: unknown) => {
-      if (!isSuccess(answer) || !isRecord(answer.data)) {
+      const detail = isSuccess(answer) ? planBookDetail(answer.data) : null;
+      if (detail === null) {
         // Without the book's record the steps cannot be drawn: the child is asked to retry or leave.
         if (!hasDetail.current) showNetTip();
         return;
       }
-      const detail = answer.data;
       hasDetail.current = true;
       checkMd5Change(detail);
       const index = autoScrollIndex(detail);

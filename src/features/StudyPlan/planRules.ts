@@ -40,16 +40,44 @@ export interface PlanReport {
 export const NODE_BOOK = 1;
 export const NODE_NEXT_LEVEL = 666;
 
-/** The plan's nodes, or null when `books` is not a list (the map then draws its empty form). */
-export function planNodes(detail: unknown): PlanNode[] | null {
-  if (!isRecord(detail) || !Array.isArray(detail.books)) return null;
-  return detail.books.map(node => (isRecord(node) ? (node as PlanNode) : {}));
+/**
+ * A node's or fruit's state or type: a whole number, or its decimal text read as the number; absent stays absent.
+ * Anything else (NaN, other text) gives null: a lock read from it would open a closed book.
+ */
+function planCode(value: unknown): number | undefined | null {
+  if (value === undefined || value === null) return undefined;
+  const code = typeof value === 'string' && /^\d{1,16}$/.test(value) ? Number(value) : value;
+  return typeof code === 'number' && Number.isInteger(code) ? code : null;
 }
 
-/** The plan's fruits; anything but a list has none. */
+/**
+ * The plan's nodes, or null when `books` is not a list or a node's state or type cannot be read (the map then
+ * draws its empty form and asks for the retry).
+ */
+export function planNodes(detail: unknown): PlanNode[] | null {
+  if (!isRecord(detail) || !Array.isArray(detail.books)) return null;
+  const nodes: PlanNode[] = [];
+  for (const node of detail.books) {
+    if (!isRecord(node)) {
+      nodes.push({});
+      continue;
+    }
+    const state = planCode(node.state);
+    const type = planCode(node.type);
+    if (state === null || type === null) return null;
+    nodes.push({ ...node, state, type });
+  }
+  return nodes;
+}
+
+/** The plan's fruits; anything but a list has none. A state that cannot be read counts as not reached. */
 export function planFruits(detail: unknown): PlanFruit[] {
   if (!isRecord(detail) || !Array.isArray(detail.fruits)) return [];
-  return detail.fruits.map(fruit => (isRecord(fruit) ? (fruit as PlanFruit) : {}));
+  return detail.fruits.map(fruit => {
+    if (!isRecord(fruit)) return {};
+    const state = planCode(fruit.state);
+    return { ...fruit, state: state === null ? 0 : state };
+  });
 }
 
 /** The index a plan detail puts first: its `current_position` within the nodes, else the first node. */

@@ -85,6 +85,29 @@ export const stepOf = (detail: unknown, key: PlanStepKey): PlanStep | null => {
   return isRecord(step) ? (step as PlanStep) : null;
 };
 
+/**
+ * A plan book's record as its cards read it, or null when it is malformed: not a record, without any step, or with
+ * a step that is no record or whose flags or stars cannot be read. Stars sent as decimal text are read as their
+ * number; flags must be true or false, since a flag read wrongly would show, hide or open the wrong cards.
+ */
+export function planBookDetail(data: unknown): Record<string, unknown> | null {
+  if (!isRecord(data)) return null;
+  const detail: Record<string, unknown> = { ...data };
+  let steps = 0;
+  for (const { key } of PLAN_STEPS) {
+    const step = data[key];
+    if (step === undefined || step === null) continue;
+    if (!isRecord(step)) return null;
+    const flagsRead = [step.is_show, step.is_open].every(flag => flag === undefined || typeof flag === 'boolean');
+    const star = typeof step.star === 'string' && /^\d{1,3}$/.test(step.star) ? Number(step.star) : step.star;
+    const starRead = star === undefined || (typeof star === 'number' && Number.isInteger(star) && star >= 0);
+    if (!flagsRead || !starRead) return null;
+    detail[key] = { ...step, star };
+    steps += 1;
+  }
+  return steps > 0 ? detail : null;
+}
+
 export const shownSteps = (detail: unknown) => PLAN_STEPS.filter(item => stepOf(detail, item.key)?.is_show === true);
 
 /** The book a details screen shows: `next_book_id` when `is_next`, else `id`; only a positive integer names a folder. */

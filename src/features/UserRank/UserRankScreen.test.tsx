@@ -55,6 +55,16 @@ test('the week tab loads first; the day tab loads on its tap and each tab keeps 
   expect(backEnd.sent()[2]).toBe('GET /learning/user/rank/week');
 });
 
+test('entries of the ranking that are not children are left out; the children among them are listed', async () => {
+  backEnd.answer({ ...week, data: { ...week.data, top_n: [null, entry('A', 9), 'x', null, entry('B', 8), 3] } });
+  renderWithProviders(<UserRankScreen />);
+  await act(async () => until(() => backEnd.fetch.mock.calls.length >= 1));
+  expect(await screen.findByText('A')).toBeTruthy();
+  expect(screen.getByText('B')).toBeTruthy();
+  expect(screen.getAllByTestId('rank-place-picture')).toHaveLength(2);
+  expect(screen.getByTestId('rank-summary-place')).toHaveTextContent('全国第57名');
+});
+
 test('without a good answer only the background, the title and the back control show', async () => {
   backEnd.answer({ code: 500, msg: 'error' });
   renderWithProviders(<UserRankScreen />);

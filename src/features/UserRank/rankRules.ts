@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { t } from '@/i18n';
+import { recordItems } from '@/types/guards';
 
 export type RankTab = 0 | 1;
 
@@ -86,7 +87,7 @@ export function readRankAnswer(answer: unknown, tab: RankTab): RankAnswerResult 
   }
   const week = tab === 0;
   return {
-    list: Array.isArray(data.top_n) ? (data.top_n as UserRankEntry[]) : [],
+    list: recordItems<UserRankEntry>(data.top_n),
     activity: Boolean(data.is_show_activity),
     activityUrl: typeof data.activity_url === 'string' ? data.activity_url : '',
     summary: {

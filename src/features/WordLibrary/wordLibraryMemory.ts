@@ -1,4 +1,4 @@
-import { isRecord } from '@/types/guards';
+import { boundedCount, isRecord } from '@/types/guards';
 
 /** A whole count from an answer: a finite number or numeric text; anything else gives the fallback. */
 export function readCount(value: unknown, fallback = 0): number {
@@ -95,10 +95,15 @@ export const INITIAL_LEVEL_MAP: LevelMapRecord = {
   overRate: '0.00',
 };
 
-/** The level-map record of a "success" answer's data; a missing field takes its initial value. */
-export function readLevelMap(data: unknown): LevelMapRecord {
-  const d = isRecord(data) ? data : {};
-  const maxLevel = Math.max(0, Math.floor(readCount(d.total_pass)));
+/**
+ * The level-map record of a "success" answer's data; a missing field takes its initial value. Null for data that is
+ * not a record or a level count no map can hold (1e308 levels would never be drawn): a malformed answer.
+ */
+export function readLevelMap(data: unknown): LevelMapRecord | null {
+  if (!isRecord(data)) return null;
+  const d = data;
+  const maxLevel = boundedCount(Math.max(0, Math.floor(readCount(d.total_pass))));
+  if (maxLevel === null) return null;
   const complete = Math.floor(readCount(d.complete_pass));
   return {
     maxLevel,
@@ -129,6 +134,7 @@ export const wordLibraryMemory = {
     homeValues = values;
   },
   levelMap: (cateId: number): LevelMapRecord => levelMaps.get(cateId) ?? INITIAL_LEVEL_MAP,
+  hasLevelMap: (cateId: number): boolean => levelMaps.has(cateId),
   setLevelMap(cateId: number, record: LevelMapRecord): void {
     levelMaps.set(cateId, record);
   },

@@ -131,3 +131,23 @@ test('opened without params: no stage in the query, an empty title, and the stag
   });
   expect(stack.params()).toEqual({ menu_id: 3, submenu_id: 31 });
 });
+
+test.each([
+  ['a failed answer', FAIL],
+  ['data null', ok(null)],
+  ['a list of the wrong type', ok({ list: 'grades' })],
+])('%s of the grade list: the load-failed layer, whose retry draws the grades', async (_case, reply) => {
+  backEnd.reply(LIST, reply, ok({ list: [null, { id: 51, title: '一年级' }, 3] }));
+  backEnd.reply(CURRENT, ok({}));
+  renderWordStudyStack('GradeSelector', { parentId: 5, menuItem: STAGE });
+  await act(async () => {
+    await until(() => screen.queryByTestId('net-error-layer') !== null);
+  });
+  expect(screen.queryByTestId('grade-card-0')).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('net-error-retry'));
+    await until(() => screen.queryByTestId('grade-card-0') !== null);
+  });
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(screen.queryByTestId('grade-card-1')).toBeNull();
+});

@@ -4,13 +4,13 @@ import { t } from '@/i18n';
 import { pictureFill } from '@/theme/layout';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { answerMsg, isOk } from '@/api/result';
+import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize, scaleSizeWith11, screenMetrics } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
 import { useEndpointSend } from '@/store';
-import { isRecord } from '@/types/guards';
 import { colors } from '@/theme/colors';
 import { bothAnswers } from '@/services/bothAnswers';
 import { StrokeText } from './components/StrokeText';
@@ -19,7 +19,7 @@ import { WordStudyBackground } from './components/WordStudyBackground';
 import { WordStudyHeader } from './components/WordStudyHeader';
 import { gradeChange, routeStageId, routeStageName, zigZagOffset } from './gradeSelectorRules';
 import { wordStudyImages } from './img/wordStudyImages';
-import { currentMenuNumber, isCurrentMenu, menuListSource } from './levelSelectRules';
+import { currentMenuNumber, isCurrentMenu, menuListOf } from './levelSelectRules';
 import type { WordStudyParamList } from './params';
 import { resolveWordStudyMenuTitle, resolveWordStudyProgressInfo } from './wordStudyMenuHelpers';
 
@@ -34,6 +34,9 @@ export function GradeSelectorScreen({ route }: ScreenProps<WordStudyParamList, '
   const stageId = routeStageId(route.params);
   const [grades, setGrades] = useState<Grade[]>([]);
   const [current, setCurrent] = useState(0);
+  const [failed, setFailed] = useState(false);
+  // Bumped by the retry, which loads the grades again.
+  const [attempt, setAttempt] = useState(0);
   const pending = useRef<unknown>(null);
   const floats = useCardFloats(grades);
   const { send } = useEndpointSend();
@@ -43,8 +46,10 @@ export function GradeSelectorScreen({ route }: ScreenProps<WordStudyParamList, '
     let applies = true;
     const [listAnswer, menuAnswer] = bothAnswers((list, menu) => {
       if (applies) {
-        const source = menuListSource(list);
-        setGrades(Array.isArray(source.list) ? source.list.map(item => (isRecord(item) ? item : {})) : []);
+        // A failed or malformed grade list is a failed load, not an empty sea.
+        const listed = menuListOf(list);
+        setFailed(listed === null);
+        if (listed !== null) setGrades(listed);
         setCurrent(currentMenuNumber(menu, 'id'));
       }
     });
@@ -53,7 +58,7 @@ export function GradeSelectorScreen({ route }: ScreenProps<WordStudyParamList, '
     return () => {
       applies = false;
     };
-  }, [send, stageId]);
+  }, [send, stageId, attempt]);
 
   const choose = (grade: Grade) => {
     if (pending.current !== null) {
@@ -135,6 +140,14 @@ export function GradeSelectorScreen({ route }: ScreenProps<WordStudyParamList, '
           })}
         </ScrollView>
       </View>
+      {failed ? (
+        <LoadFailedLayer
+          onRetry={() => {
+            setFailed(false);
+            setAttempt(n => n + 1);
+          }}
+        />
+      ) : null}
     </WordStudyBackground>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ok } from '@test/fakeBackEnd';
+import { FAIL, ok } from '@test/fakeBackEnd';
 import { backEnd, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/testing/workerTestSupport';
 import { wordStudyImages } from './img/wordStudyImages';
 import { renderWordStudyStack } from './testing/wordStudyStack';
@@ -114,4 +114,23 @@ test('an empty or missing list shows an empty row with the header', async () => 
   await loaded();
   expect(screen.queryAllByTestId(/^stage-card-/)).toHaveLength(0);
   expect(screen.getByText('选择学习阶段')).toBeTruthy();
+});
+
+test.each([
+  ['a failed answer', FAIL],
+  ['data null', ok(null)],
+  ['a list of the wrong type', ok({ list: 'stages' })],
+])('%s of the stage list: the load-failed layer, whose retry draws the stages', async (_case, reply) => {
+  backEnd.reply(LIST, reply, ok({ list: [null, { id: 7, title: 'A' }, 'x'] }));
+  renderWordStudyStack('LevelSelect');
+  await loaded();
+  expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+  expect(screen.queryByTestId('stage-card-0')).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('net-error-retry'));
+    await until(() => screen.queryByTestId('stage-card-0') !== null);
+  });
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(screen.getByText('A')).toBeTruthy();
+  expect(screen.queryByTestId('stage-card-1')).toBeNull();
 });

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
+import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -15,7 +16,7 @@ import { useCardFloats } from './components/useCardFloats';
 import { WordStudyBackground } from './components/WordStudyBackground';
 import { WordStudyHeader } from './components/WordStudyHeader';
 import { wordStudyImages } from './img/wordStudyImages';
-import { buildStageCards, FALLBACK_STAGE_PICTURES, type WordStudyStageCard } from './levelSelectRules';
+import { buildStageCards, FALLBACK_STAGE_PICTURES, menuListOf, type WordStudyStageCard } from './levelSelectRules';
 
 const s = scaleSizeWith11;
 const CARD = s(220);
@@ -24,27 +25,39 @@ const CARD = s(220);
 export function LevelSelectScreen() {
   const [cards, setCards] = useState<WordStudyStageCard[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const handling = useRef<unknown>(null);
   const floats = useCardFloats(cards);
   const { send } = useEndpointSend();
 
-  useFocusEffect(
-    useCallback(() => {
-      // One loading pass per period of focus: answers that come after a blur are dropped.
-      let focused = true;
+  // One loading pass per period of focus (or retry): answers that come after the pass has ended are dropped.
+  const load = useCallback(
+    (applies: () => boolean) => {
       setLoading(true);
       const [listAnswer, currentAnswer] = bothAnswers((list, current) => {
-        if (focused) {
-          setCards(buildStageCards(list, current));
+        if (applies()) {
+          // A failed or malformed stage list is a failed load, not an empty sea.
+          const stages = menuListOf(list);
+          setFailed(stages === null);
+          if (stages !== null) setCards(buildStageCards(list, current));
           setLoading(false);
         }
       });
       send(wordStageApi.getWordStudyStageList, { level: 1 }, listAnswer);
       send(wordStageApi.getWordStudyUserLearningMenu, undefined, currentAnswer);
+    },
+    [send],
+  );
+  const pass = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      const mine = ++pass.current;
+      load(() => pass.current === mine);
       return () => {
-        focused = false;
+        pass.current += 1;
       };
-    }, [send]),
+    }, [load]),
   );
 
   const open = (card: WordStudyStageCard) => {
@@ -115,6 +128,15 @@ export function LevelSelectScreen() {
           </ScrollView>
         )}
       </View>
+      {failed ? (
+        <LoadFailedLayer
+          onRetry={() => {
+            setFailed(false);
+            const mine = ++pass.current;
+            load(() => pass.current === mine);
+          }}
+        />
+      ) : null}
     </WordStudyBackground>
   );
 }

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { isOk } from '@/api/result';
-import { isRecord } from '@/types/guards';
+import { isRecord, recordItems } from '@/types/guards';
 import { wordStudyImages } from './img/wordStudyImages';
 import {
   resolveWordStudyMenuCurrent,
@@ -36,6 +36,15 @@ export function menuListSource(answer: unknown): Record<string, unknown> {
   return isRecord(answer.data) ? answer.data : answer.data === undefined || answer.data === null ? answer : {};
 }
 
+/**
+ * The menu records of an accepted menu-list answer, in order (entries that are no records are left out); null for an
+ * answer that was refused, failed or carries no list, which the pickers show as a failed load.
+ */
+export function menuListOf(answer: unknown): Record<string, unknown>[] | null {
+  const source = menuListSource(answer);
+  return isOk(answer) && Array.isArray(source.list) ? recordItems(source.list) : null;
+}
+
 /** The current id of an accepted current-menu answer as a number; 0 when there is none. */
 export function currentMenuNumber(answer: unknown, field: 'parent_id' | 'id'): number {
   if (!isOk(answer) || !isRecord(answer.data)) {
@@ -56,7 +65,7 @@ export function isCurrentMenu(record: Record<string, unknown>, id: unknown, curr
 
 export function buildStageCards(listAnswer: unknown, currentAnswer: unknown): WordStudyStageCard[] {
   const source = menuListSource(listAnswer);
-  const list = Array.isArray(source.list) ? source.list : [];
+  const list = recordItems(source.list);
   const host = source.host ?? source.hosts;
   const current = currentMenuNumber(currentAnswer, 'parent_id');
   return list.map((item, index) => {

@@ -12,6 +12,7 @@ export const jaPhonics: Record<keyof typeof zhPhonics, string> = {
   'phonics.book_phonics.result.desc2': '今日の絵本でどんな楽しいことが起きたかな~',
   'phonics.book.empty': 'ここにはまだ文がないよ',
   'phonics.shelf.empty': 'ここにはまだ絵本がないよ',
+  'phonics.home.empty': 'ここにはまだコースがないよ',
   'phonics.switch.new': '切换新版',
   'phonics.switch.old': '切换旧版',
   'phonics.report.words.before': '阅读词汇量增加了',

@@ -122,4 +122,6 @@ export const jaShared: Record<keyof typeof zhShared, string> = {
   'shared.recover.tip': '账号在其他设备登录后的48小时内，点击“恢复登录”可在此设备快捷登回',
   'shared.recover.off': '在家长中心可关闭此功能',
   'shared.back': '返回',
+  'shared.video.failed': '動画を読み込めませんでした',
+  'shared.video.retry': 'もう一度読み込む',
 };

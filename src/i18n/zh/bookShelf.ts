@@ -6,4 +6,5 @@ export const zhBookShelf = {
   'bookShelf.scan.permission.enable': '去开启',
   'bookShelf.scan.found.confirm': '确定',
   'bookShelf.scan.plate': '将纸质书二维码放入框内，即可扫描',
+  'bookShelf.empty': '这里还没有绘本哦',
 };

@@ -10,6 +10,7 @@ export const zhPhonics = {
   'phonics.book_phonics.result.desc2': '今天的绘本中发生了哪些有趣的事吧~',
   'phonics.book.empty': '这里还没有句子哦',
   'phonics.shelf.empty': '这里还没有绘本哦',
+  'phonics.home.empty': '这里还没有课程哦',
   'phonics.switch.new': '切换新版',
   'phonics.switch.old': '切换旧版',
   'phonics.report.words.before': '阅读词汇量增加了',

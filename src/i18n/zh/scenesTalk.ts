@@ -35,4 +35,5 @@ export const zhScenesTalk = {
   'scenesTalk.steps.details': '查看详情',
   'scenesTalk.steps.books': '推荐绘本',
   'scenesTalk.talk.loadFailed': '对话没有加载出来，请重试',
+  'scenesTalk.home.empty': '这里还没有场景哦',
 };

@@ -1,4 +1,5 @@
 import type { HomeLayout } from '@/api/endpoints/sliceRecords';
+import { isPositiveInteger, recordItems } from '@/types/guards';
 import type { StateModel } from '../types';
 
 export type { HomeLayout };
@@ -15,11 +16,12 @@ export const home2Model: StateModel<Home2State> = {
   actions: {
     UPDATE_HOME_DATA2: {
       reducer: (state, action) => {
-        const layouts = Array.isArray(action.payload) ? (action.payload as HomeLayout[]) : [];
+        const layouts = recordItems<HomeLayout>(action.payload);
         let plan: HomeLayout = {};
         const books: HomeLayout[] = [];
         for (const layout of layouts) {
-          if (layout && layout.layout_type === 2) {
+          // The type may come as its decimal text; read as a book group, the plan card would be lost.
+          if (isPositiveInteger(layout.layout_type) && Number(layout.layout_type) === 2) {
             plan = layout;
           } else {
             books.push(layout);

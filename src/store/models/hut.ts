@@ -1,4 +1,4 @@
-import { isRecord } from '@/types/guards';
+import { isRecord, recordItems } from '@/types/guards';
 import type { HutHome, HutShelfBook } from '@/api/endpoints/sliceRecords';
 import type { StateModel } from '../types';
 import { deepCopy } from './modelHelpers';
@@ -60,7 +60,7 @@ export const hutModel: StateModel<HutState> = {
         if (payload.state === undefined || payload.state === null) {
           return state;
         }
-        const books = Array.isArray(payload.books) ? (payload.books as HutShelfBook[]) : [];
+        const books = recordItems<HutShelfBook>(payload.books);
         const entry: HutShelfEntry = {
           total: (payload.book_num as number) ?? 0,
           books: groupShelf({ books }),

@@ -1,4 +1,4 @@
-import { isRecord } from '@/types/guards';
+import { isRecord, recordItems } from '@/types/guards';
 import type { BookListItem } from '@/api/endpoints/sliceRecords';
 import type { StateModel } from '../types';
 import { type LooseRecord, setField } from './modelHelpers';
@@ -64,7 +64,7 @@ export const shelfModel: StateModel<ShelfState> = {
         }
         const entry: ShelfTopicBooks = {
           total: total as number,
-          bookList: Array.isArray(data) ? (data as BookListItem[]) : [],
+          bookList: recordItems<BookListItem>(data),
           hosts: hosts as ShelfTopicBooks['hosts'],
         };
         return { ...state, data: { ...state.data, [topic]: entry } };
@@ -77,7 +77,7 @@ export const shelfModel: StateModel<ShelfState> = {
         if (!entry || !Object.prototype.hasOwnProperty.call(state.data, topic as string)) {
           return state;
         }
-        const page = Array.isArray(data) ? (data as BookListItem[]) : [];
+        const page = recordItems<BookListItem>(data);
         const bookList = [...(entry.bookList ?? []), ...page];
         return {
           ...state,

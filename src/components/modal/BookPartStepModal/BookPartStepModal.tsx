@@ -1,4 +1,5 @@
 import type { BookPart } from '@/api/endpoints/readingRecords';
+import { recordItems } from '@/types/guards';
 import { PartPickerFrame } from '../PartPickerFrame';
 
 export interface BookPartStepModalProps {
@@ -21,7 +22,7 @@ export function BookPartStepModal({
   jumpType,
   host = '',
 }: BookPartStepModalProps) {
-  const parts = Array.isArray(data) ? data : [];
+  const parts = recordItems(data);
   const withIcons = jumpType !== 'listen';
   return (
     <PartPickerFrame

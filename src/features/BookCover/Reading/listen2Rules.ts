@@ -1,6 +1,7 @@
 import type { BookPart } from '@/api/endpoints/readingRecords';
 import { t } from '@/i18n';
 import type { PartPage } from '@/services/bookPackage';
+import { recordItems } from '@/types/guards';
 
 /** Pages of one part of a part-format book. */
 export const PART_SIZE = 20;
@@ -59,7 +60,7 @@ export function itemCountOf(page: { sections?: unknown }): number {
 /** The book's parts; a record without `book_part` (the hub's before its first load) counts as one part. */
 export function partsOf(book: PartBook | undefined): BookPart[] {
   const parts = book?.book_part;
-  return Array.isArray(parts) ? (parts as BookPart[]) : [];
+  return recordItems<BookPart>(parts);
 }
 
 export function partCountOf(book: PartBook | undefined): number {

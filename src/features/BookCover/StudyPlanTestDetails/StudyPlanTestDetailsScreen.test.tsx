@@ -110,6 +110,8 @@ describe('StudyPlanTestDetailsScreen', () => {
   test.each([
     ['details', FAIL, ok(paper), 0],
     ['paper', ok(details()), FAIL, 1],
+    ['details (data null)', ok(null), ok(paper), 0],
+    ['paper (data of the wrong type)', ok(details()), ok('paper'), 1],
   ])('a refused %s answer on the first load hides the loading and offers the retry', async (_, info, sheet, papers) => {
     await open(HOME, jest.fn(), info, sheet);
     expect(loadingSent()).toEqual([true, false]);

@@ -79,7 +79,8 @@ export function StudyPlanTestDetailsScreen({ navigation, route }: DetailsProps) 
     loadHold.current = layer.hold();
     send('STUDY_PLAN_TEST_DETAILS', { examination_id: examinationId }, details => {
       if (!current()) return;
-      if (!isSuccess(details)) {
+      // Details without their record are malformed: the landing would stand without its title and cards.
+      if (!isSuccess(details) || !isRecord(details.data)) {
         // Nothing would be said, and the loading layer would stand over the back control for its whole time-out.
         hideLoading();
         if (!hasShown.current) showRetry.current();
@@ -88,7 +89,7 @@ export function StudyPlanTestDetailsScreen({ navigation, route }: DetailsProps) 
       send('STUDY_PLAN_EXAMINATION_QUESTION', { examination_id: examinationId }, paper => {
         if (!current()) return;
         hideLoading();
-        if (!isOk(paper)) {
+        if (!isOk(paper) || !isRecord(paper.data)) {
           // Without a first paper there are no cards, and so no way on but the retry.
           if (!hasShown.current) showRetry.current();
           return;

@@ -6,6 +6,7 @@ import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { useAlive, useAppDispatch, useWorkerSend } from '@/store';
 import type { BookListItem, ShelfLevel, ShelfTopicBooks } from '@/store/models/shelf';
 import { colors } from '@/theme/colors';
+import { recordItems } from '@/types/guards';
 import { hasNextPage, READ_MARK_DELAY_MS, rowsOf, SHELF_PAGE_SIZE, SHELF_ROW } from '../shelfRules';
 import { ShelfBookItem } from './ShelfBookItem';
 
@@ -146,7 +147,7 @@ export function ShelfBookList({ route, levelInfo, data, refresh, hidden, width, 
   if (hidden) {
     return null;
   }
-  const books = Array.isArray(data.bookList) ? data.bookList : [];
+  const books = recordItems(data.bookList);
   const gridWidth = width - scaleSize(240);
   const shift = screenMetrics.size.paddingHorizontal > 0 ? scaleSize(50) : 0;
   const frame = { width: gridWidth, height, marginLeft: (width - gridWidth) / 2 + shift };

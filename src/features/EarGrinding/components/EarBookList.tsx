@@ -22,6 +22,7 @@ import type { EarBook } from '@/store/models/fm';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { colors } from '@/theme/colors';
 import { answerMsg } from '@/api/result';
+import { recordItems } from '@/types/guards';
 import { earPlayer } from '../player/earPlayer';
 import { earSize, isTabletLayout } from './earSizes';
 
@@ -138,7 +139,7 @@ export function EarBookList({
         return;
       }
       const tracks = (answer as { data?: unknown }).data;
-      await earPlayer.addSongs(Array.isArray(tracks) ? (tracks as EarTrack[]) : [], isLatest);
+      await earPlayer.addSongs(recordItems<EarTrack>(tracks), isLatest);
       const holds = () => alive() && isLatest();
       if (holds()) {
         await earPlayer.play('', holds);

@@ -89,6 +89,23 @@ describe('loading', () => {
     expect(screen.getByTestId('ear-category-title')).toHaveTextContent('A');
   });
 
+  test('entries of the category and book lists that are no records are left out; the rest draws and queues', async () => {
+    const withNulls = <T,>(list: T[]) => [null, ...list.flatMap(item => [item, null])];
+    answer({
+      ...defaults,
+      GET_EAR_LIST_CATEGORY: () => {
+        const real = categoryAnswer();
+        return { ...real, data: { ...real.data, category: withNulls(real.data.category), books: withNulls(BOOKS) } };
+      },
+      GET_EAR_LIST: () => ({ code: 0, msg: 'success', data: { books: withNulls(BOOKS) } }),
+    });
+    await mount();
+    expect(audioAsks()).toEqual([3001, 3001]);
+    expect(trackPlayerMock.queue.map(track => track.book_id)).toEqual([3001, 3001]);
+    expect(screen.getByTestId('ear-category-title')).toHaveTextContent('A');
+    expect(screen.getByText('Book 3')).toBeOnTheScreen();
+  });
+
   test('the last book is asked for only once the gate has opened, and then plays', async () => {
     answer({ ...defaults, GET_EAR_LIST_CATEGORY: () => categoryAnswer(3003) });
     await mount();

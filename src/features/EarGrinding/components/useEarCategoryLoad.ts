@@ -3,10 +3,11 @@ import { answerMsg, readAnswer } from '@/api/result';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { isReachable, store, useWorkerAnswer } from '@/store';
 import type { EarBook } from '@/store/models/fm';
+import { recordItems } from '@/types/guards';
 import { removeOffShelfBooks, replaceChangedBooks } from '../offline/earOfflineCopies';
 import type { EarCategory } from './EarBookList';
 import { levelOfAnswer, OFFLINE_CODE, withOfflineFirst, type EarPageField } from './useEarLevels';
-import { listOf, SHOULD_PLAY_TIME } from './useEarQueue';
+import { SHOULD_PLAY_TIME } from './useEarQueue';
 
 interface CategoryLoadParts {
   alive: () => boolean;
@@ -39,7 +40,7 @@ export function useEarCategoryLoad(parts: CategoryLoadParts) {
       }
       const books = answerMsg(answer) === 'success' ? (answer as { data?: { books?: unknown } }).data?.books : null;
       if (Array.isArray(books)) {
-        await preparaData(books as EarBook[]);
+        await preparaData(recordItems<EarBook>(books));
       } else {
         setTracksWaiting(false);
       }
@@ -65,11 +66,11 @@ export function useEarCategoryLoad(parts: CategoryLoadParts) {
     }
     loadedCategories.current = true;
     const answered = read.data;
-    const next = listOf<EarCategory>(answered.category);
+    const next = recordItems<EarCategory>(answered.category);
     setLevels(store.getState().fm.localData.length > 0 ? withOfflineFirst(next) : next);
     setLevel(levelOfAnswer(answered.current_category));
     if (!answered.current_book_id) {
-      await preparaData(listOf<EarBook>(answered.books));
+      await preparaData(recordItems<EarBook>(answered.books));
     } else {
       later(() => jump(answered.current_book_id), SHOULD_PLAY_TIME);
     }

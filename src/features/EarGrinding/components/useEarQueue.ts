@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { answerMsg } from '@/api/result';
 import { audioQueue } from '@/services/audioQueue';
 import { store, useWorkerAnswer } from '@/store';
+import { recordItems } from '@/types/guards';
 import type { EarBook } from '@/store/models/fm';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { earPlayer } from '../player/earPlayer';
@@ -11,8 +12,6 @@ import type { EarPageField } from './useEarLevels';
 
 /** How long after mounting a queued book may start by itself. */
 export const SHOULD_PLAY_TIME = Platform.OS === 'android' ? 1500 : 500;
-
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** Puts tracks in place of the queue's; false once a later load or the page's end came in between. */
 async function replaceQueue(tracks: EarTrack[], holds: () => boolean): Promise<boolean> {
@@ -81,7 +80,7 @@ export function useEarQueue(alive: () => boolean, field: RefObject<EarPageField>
       if (!alive() || !isLatest() || answerMsg(answer) !== 'success') {
         return undefined;
       }
-      return listOf<EarTrack>((answer as { data?: unknown }).data);
+      return recordItems<EarTrack>((answer as { data?: unknown }).data);
     },
     [ask, alive],
   );

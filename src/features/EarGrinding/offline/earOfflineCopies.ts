@@ -8,7 +8,7 @@ import { toast } from '@/services/toast';
 import { askWorker, dispatch, store } from '@/store';
 import type { EarOfflineBook } from '@/store/models/fm';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
-import { isRecord } from '@/types/guards';
+import { isRecord, recordItems } from '@/types/guards';
 import { earPlayer } from '../player/earPlayer';
 import { earBookPackage, type EarPartPage } from './earBookPackage';
 
@@ -203,12 +203,7 @@ export class EarPageDownloads {
  */
 function keptEntry(bookId: number, info: EarDownloadInfo, pages: EarPartPage[], answer: unknown) {
   const tracks = (answer as { data?: unknown }).data;
-  const kept = offlineTracks(
-    Array.isArray(tracks) ? (tracks as EarTrack[]) : [],
-    pages,
-    titleFileOf(bookId),
-    endFileOf(bookId),
-  );
+  const kept = offlineTracks(recordItems<EarTrack>(tracks), pages, titleFileOf(bookId), endFileOf(bookId));
   if (kept === undefined) {
     return undefined;
   }

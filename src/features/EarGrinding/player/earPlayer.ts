@@ -5,6 +5,7 @@ import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { audioQueue } from '@/services/audioQueue';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
+import { recordItems } from '@/types/guards';
 import { playerEvents } from './playerEvents';
 
 export type MoveDirection = 'prev' | 'next';
@@ -87,7 +88,7 @@ async function getSongsWithBookId(bookId: unknown = '', isLatest: () => boolean 
     return;
   }
   const data = (answer as { data?: unknown }).data;
-  await addSongs(Array.isArray(data) ? (data as EarTrack[]) : [], isLatest);
+  await addSongs(recordItems<EarTrack>(data), isLatest);
 }
 
 async function setSpeed(): Promise<void> {

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { eventBus, type EventSubscription } from '@/services/eventBus';
+import { recordItems } from '@/types/guards';
 
 /** The listening player's own notices; the texts are its own, unlike any other name on the app-wide emitter. */
 export const EventTypes = {
@@ -28,7 +29,7 @@ function changed(): void {
 
 function sendEvent(type: PlayerEvent, payload?: unknown): void {
   if (type === EventTypes.QUEUE_CHANGE) {
-    queue = Array.isArray(payload) ? (payload as EarTrack[]) : [];
+    queue = recordItems<EarTrack>(payload);
     changed();
   } else if (type === EventTypes.LYRIC_CHANGE) {
     lyricShown = !lyricShown;

@@ -5,6 +5,7 @@ import { defaultSource1, Images } from '@/images';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
 import { colors } from '@/theme/colors';
+import { recordItems } from '@/types/guards';
 import { bookColumns, bookListOf } from './homeLayoutRules';
 import { openRoute } from './homeNavigate';
 
@@ -52,7 +53,7 @@ function BookTile({ book, imageHost, upper }: { book: Book; imageHost: string; u
 
 /** One book layout's level groups side by side, their books two to a column; a tap opens the book's cover. */
 export function HomeBookList({ data }: HomeBookListProps) {
-  const groups = Array.isArray(data) ? data : [];
+  const groups = recordItems(data);
   return (
     <View style={styles.row}>
       {groups.map((group, index) => {

@@ -4,6 +4,7 @@ import { useIsJapan } from '@/i18n';
 import { Images, renderLocaleImage } from '@/images';
 import { scaleSize } from '@/config/screenMetrics';
 import type { Home2State } from '@/store/models/home2';
+import { recordItems } from '@/types/guards';
 import { bookListOf } from './homeLayoutRules';
 import { HomeBookList } from './HomeBookList';
 import { openRoute } from './homeNavigate';
@@ -14,7 +15,7 @@ export interface HomeBookShelfCardProps {
 
 function listOf(group: unknown): unknown[] {
   const list = (group as { list?: unknown } | null | undefined)?.list;
-  return Array.isArray(list) ? list : [];
+  return recordItems(list);
 }
 
 /** Only the first group decides whether the card shows at all. */

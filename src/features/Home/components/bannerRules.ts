@@ -1,3 +1,5 @@
+import { recordItems } from '@/types/guards';
+
 /** One banner of the home's study-info record. */
 export interface HomeBanner {
   id?: number;
@@ -12,7 +14,7 @@ const TILE_BUDGET = 20;
 
 /** The banners repeated in order as often as whole copies fit into the tile budget. */
 export function expandBanners(banners: readonly HomeBanner[] | null | undefined): HomeBanner[] {
-  const list = Array.isArray(banners) ? banners : [];
+  const list = recordItems(banners);
   if (list.length === 0) {
     return [];
   }

@@ -1,4 +1,5 @@
 import type { PlanToday } from '@/store/models/home';
+import { isPositiveInteger } from '@/types/guards';
 
 /** What a press of the plan card asks for: today's item, the plan list, or the next level. */
 export type PlanPressKind = 1 | 2 | 3;
@@ -33,7 +34,12 @@ export function progressVariant(plan: PlanToday | null | undefined): PlanVariant
   if (plan.is_today_finish === true) {
     return 'todayDone';
   }
-  return plan.today_type === 1 ? 'todayBook' : 'stageTest';
+  return isTodayBook(plan) ? 'todayBook' : 'stageTest';
+}
+
+/** Today's item is a book (type 1, or its decimal text); anything else is the stage test. */
+function isTodayBook(plan: PlanToday): boolean {
+  return isPositiveInteger(plan.today_type) && Number(plan.today_type) === 1;
 }
 
 /**
@@ -80,7 +86,7 @@ export function planDecision(kind: PlanPressKind, planRecord: PlanToday | null |
         report,
         action: {
           kind: 'open',
-          route: plan.today_type === 1 ? 'studyPlanDetails' : 'studyPlanTestDetails',
+          route: isTodayBook(plan) ? 'studyPlanDetails' : 'studyPlanTestDetails',
           params: { id: plan.today_id as number, type: 2, from: 'home', user_plan_id: plan.user_plan_id },
         },
       };

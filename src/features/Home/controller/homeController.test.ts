@@ -161,14 +161,23 @@ describe('start-up', () => {
     },
   );
 
-  test('home data fail after a good app open: hints, plan and scores were asked, the second stage does not run', async () => {
-    await start();
-    openHome();
-    testStore.clear();
-    testStore.answer('GET_HOME', failure);
-    expect(testStore.sent).toEqual([{ type: 'UPDATE_NETINFO_STATUS', payload: { status: false } }]);
-    expect(testStore.store.getState().deviceInfo.openNumber).toBe(0);
-  });
+  test.each([
+    ['refused', failure],
+    ['data null', ok(null)],
+    ['data of the wrong type', ok('not a record')],
+    ['layouts null', ok({ layouts: null })],
+    ['layouts of the wrong type', ok({ layouts: { layout_type: 2 } })],
+  ])(
+    'home data %s after a good app open: hints, plan and scores were asked, the second stage does not run',
+    async (_case, answer) => {
+      await start();
+      openHome();
+      testStore.clear();
+      testStore.answer('GET_HOME', answer);
+      expect(testStore.sent).toEqual([{ type: 'UPDATE_NETINFO_STATUS', payload: { status: false } }]);
+      expect(testStore.store.getState().deviceInfo.openNumber).toBe(0);
+    },
+  );
 
   test.each([
     ['refuses', () => Promise.reject(new Error('no sdk')), 0],

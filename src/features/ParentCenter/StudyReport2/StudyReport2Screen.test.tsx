@@ -6,7 +6,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
-import { ok, refused } from '@test/fakeBackEnd';
+import { FAIL, ok, refused } from '@test/fakeBackEnd';
 import { setBuildSettings } from '@test/buildSettings';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -195,4 +195,33 @@ test('the panels draw what the screen holds: the books anew 10 ms after each inf
   await press('report-period-3');
   expect(screen.getAllByTestId('report-pass-book-row')).toHaveLength(1);
   expect(screen.queryAllByTestId('report-book-card')).toHaveLength(0);
+});
+
+test('entries of the book and pass-book lists that are no records are left out; the rest is drawn', async () => {
+  const book = (id: number) => ({ id, title: `Book ${id}`, source: 1 });
+  backEnd.reply(INFO, ok({ book_read_sum: 2, mine_book_list: [null, book(1), 'x', null, book(2)] }));
+  backEnd.reply(
+    'GET /learning/report/learn-record',
+    ok({ total: 3, list: [null, { date: '2026-03-01', learning: 35, books: 2, words: 6 }, 7] }),
+  );
+  await open();
+  await wait(10);
+  expect(screen.getAllByTestId('report-book-card')).toHaveLength(2);
+  await wait(1000);
+  await press('report-period-3');
+  expect(screen.getAllByTestId('report-pass-book-row')).toHaveLength(1);
+});
+
+test.each([
+  ['a refusal', refused('系统错误')],
+  ['a failed answer', FAIL],
+  ['data of the wrong type', ok('report')],
+])('%s of the first period: the load-failed layer, whose retry draws the report', async (_case, reply) => {
+  backEnd.reply(INFO, reply, ok({ book_read_sum: 2 }));
+  await open();
+  expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+  expect(screen.queryByTestId('report-period-1')).toBeNull();
+  await press('net-error-retry');
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(screen.getByTestId('report-period-1')).toBeTruthy();
 });

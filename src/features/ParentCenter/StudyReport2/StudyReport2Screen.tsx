@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
+import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { DubVideoPlayerModal } from '@/components/video/DubVideoPlayerModal';
 import { t, useIsJapan } from '@/i18n';
@@ -75,6 +76,7 @@ export function StudyReport2Screen(_props: StudyReport2ScreenProps) {
         />
       )}
       <BackHeader />
+      {!data && report.infoFailed ? <LoadFailedLayer onRetry={report.retryInfo} /> : null}
     </View>
   );
 }

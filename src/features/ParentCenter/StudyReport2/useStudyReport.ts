@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { answerMsg, isOk } from '@/api/result';
+import { answerData, answerMsg, isOk, readAnswer } from '@/api/result';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { getBuildSetting } from '@/config/buildSettings';
@@ -7,7 +7,7 @@ import { toast } from '@/services/toast';
 import type { DubVideo } from '@/services/hutWorks';
 import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
-import { isFilledRecord, isNonEmptyString, isRecord } from '@/types/guards';
+import { isFilledRecord, isNonEmptyString, isRecord, recordItems } from '@/types/guards';
 import type { HutWork } from '@/types/hutWork';
 import type {
   PassBookRow,
@@ -34,7 +34,6 @@ const EMPTY_STAT: StudyReportStat = { master_words: 0, accumulation_words: 0, wo
 
 type Paged = 'word' | 'chat' | 'total';
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const totalOf = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? n : 0;
@@ -55,6 +54,10 @@ export interface StudyReport extends StudyReportPanelInput {
   reportData: ReportEntrance | undefined;
   playerShown: boolean;
   video: DubVideo;
+  /** The first period's figures could not be had (failed, refused, malformed): the screen offers the retry. */
+  infoFailed: boolean;
+  /** Loads the figures of the selected period again. */
+  retryInfo(): void;
   /** A period press: the index first, then the info load. */
   setSelectLeftIndex(index: number): void;
   onLeftPress(dateType: number): void;
@@ -79,6 +82,7 @@ export function useStudyReport(): StudyReport {
 
   const [selectLeftIndex, setIndex] = useState(0);
   const [data, setData] = useState<StudyReportInfo | undefined>(undefined);
+  const [infoFailed, setInfoFailed] = useState(false);
   const [books, setBooks] = useState<HutWork[]>([]);
   const [cartoons, setCartoons] = useState<HutWork[]>([]);
   const [words, setWords] = useState<ReportWord[]>([]);
@@ -130,12 +134,15 @@ export function useStudyReport(): StudyReport {
         { date_type, ...INFO_COUNTS },
         answer => {
           if (login !== logins.current) return;
-          if (!isOk(answer)) {
+          if (!isOk(answer) || !isRecord(answerData(answer))) {
             if (infoPeriod.current !== null && infoPeriod.current !== date_type)
               onRefused?.(infoPeriod.current, answer);
+            // With no figures drawn yet the report would stay a bare background.
+            if (infoPeriod.current === null && readAnswer(answer).kind !== 'offline') setInfoFailed(true);
             return;
           }
           infoPeriod.current = date_type;
+          setInfoFailed(false);
           // A refusal said for an earlier press is over once a period has come.
           toast.dismissFailures();
           const info: StudyReportInfo = bodyOf(answer);
@@ -143,8 +150,8 @@ export function useStudyReport(): StudyReport {
           setBooks([]);
           setCartoons([]);
           later(REFILL_MS, () => {
-            setBooks(listOf(info.mine_book_list));
-            setCartoons(listOf(info.car_dubbing_list));
+            setBooks(recordItems(info.mine_book_list));
+            setCartoons(recordItems(info.car_dubbing_list));
           });
         },
         { blocking: true },
@@ -162,7 +169,7 @@ export function useStudyReport(): StudyReport {
         // Rows of a period the column has left, or of the account before a login, would stand under the new ones.
         if (round !== rounds.current[kind]) return;
         const body = bodyOf(answer);
-        const list = listOf<never>(body.list);
+        const list = recordItems<never>(body.list);
         // The counter at the answer's arrival decides whether it is a first page.
         const first = pages.current[kind] === 1;
         const total = totalOf(body.total);
@@ -299,6 +306,11 @@ export function useStudyReport(): StudyReport {
   const onEndReachedChat = useCallback(() => nextPage('chat'), [nextPage]);
   const onEndReachedTotal = useCallback(() => nextPage('total'), [nextPage]);
 
+  const retryInfo = useCallback(() => {
+    setInfoFailed(false);
+    loadReportInfo(selected.current + 1);
+  }, [loadReportInfo]);
+
   const share = useCallback(
     (): ShareReport => ({ type: 10, data: { report_share: { state: Math.trunc(selected.current + 1), uid: userId } } }),
     [userId],
@@ -326,12 +338,16 @@ export function useStudyReport(): StudyReport {
       reportData,
       playerShown,
       video,
+      infoFailed,
+      retryInfo,
       setSelectLeftIndex,
       onLeftPress,
       goWeb,
       share,
     }),
     [
+      infoFailed,
+      retryInfo,
       selectLeftIndex,
       data,
       allData,

@@ -11,7 +11,7 @@ import { scaleSize } from '@/config/screenMetrics';
 import { useAppDispatch, useWorkerSend } from '@/store';
 import type { NavsState } from '@/store/models/navs';
 import { colors } from '@/theme/colors';
-import { isRecord } from '@/types/guards';
+import { isRecord, recordItems } from '@/types/guards';
 import { appendPage, GRID_COLUMNS, GRID_PAGE_SIZE, gridRows, hasNextPage, type TagRoute } from '../phonicsRules';
 import { PhonicsBookCard } from './PhonicsBookCard';
 
@@ -37,7 +37,7 @@ interface GridData {
 /** The books of an accepted answer (possibly none); null for any answer that does not carry a list of books. */
 function readBooks(answer: unknown): { list: BookListItem[]; data: Record<string, unknown> } | null {
   if (!isOk(answer) || !isRecord(answer.data) || !Array.isArray(answer.data.list)) return null;
-  return { list: answer.data.list as BookListItem[], data: answer.data };
+  return { list: recordItems<BookListItem>(answer.data.list), data: answer.data };
 }
 
 const Footer = () => <View style={styles.footer} />;

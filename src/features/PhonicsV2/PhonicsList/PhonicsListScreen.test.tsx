@@ -110,6 +110,15 @@ test('an empty category: "0/0", a bar 1 wide, no path; no current book: no badge
   );
   expect(screen.queryByTestId('phonics-list-path')).toBeNull();
   expect(screen.queryByTestId('phonics-list-switch')).toBeNull();
+  expect(screen.getByTestId('phonics-list-empty')).toHaveTextContent('这里还没有绘本哦');
+});
+
+test('a path of entries that are no books says it has none', async () => {
+  backEnd.reply(PATH, path({ list: [null, 'x', null], total: 3, phonics_category: {}, learn_book_id: '' }));
+  const { focus } = renderPath();
+  await focus();
+  expect(screen.queryByTestId('phonics-list-path')).toBeNull();
+  expect(screen.getByTestId('phonics-list-empty')).toHaveTextContent('这里还没有绘本哦');
 });
 
 test('a failed reload keeps the path as it was', async () => {

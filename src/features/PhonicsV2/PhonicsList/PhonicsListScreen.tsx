@@ -48,6 +48,7 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
   const [backgroundLoaded, setBackgroundLoaded] = useState(false);
   const focused = useRef(false);
   const [loadFailed, setLoadFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const shown = useRef(false);
 
   const loadPath = useCallback(() => {
@@ -63,6 +64,7 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
           return;
         }
         shown.current = true;
+        setLoaded(true);
         setLoadFailed(false);
         const next = pathAnswer(result.data);
         setAnswer(next);
@@ -171,6 +173,12 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
           onPress={openBook}
         />
       )}
+      {loaded && answer.list.length === 0 ? (
+        // A category without books says so on its path rather than leaving the background alone.
+        <View style={styles.empty} pointerEvents="none" testID="phonics-list-empty">
+          <Text style={styles.emptyText}>{t('phonics.shelf.empty')}</Text>
+        </View>
+      ) : null}
       {showOld && !japan && (
         <ThrottledTouchable onPress={switchOld} style={styles.switch} testID="phonics-list-switch">
           <Image source={pictures.switchIcon} style={styles.switchIcon} />
@@ -193,6 +201,8 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.phonicsCoverFill },
   hidden: { opacity: 0 },
+  empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: scaleSize(16), fontWeight: 'bold', color: colors.white },
   header: { height: scaleSize(50), width: '100%', alignItems: 'center' },
   titleTab: {
     width: scaleSize(180),

@@ -84,7 +84,39 @@ test('a locked level says so and opens nothing; an open level opens its checkpoi
   expect(navigate).toHaveBeenCalledWith('wordBreak', { index: 3, cateId: 2, maxLevel: 7 });
 });
 
-test('no levels: no map; a failed load keeps the initial values; a revisit draws the last map at once', async () => {
+test.each([
+  ['a refusal', { code: 500, msg: 'error', data: null }],
+  ['data null', ok(null)],
+  ['a level count no map can hold', levels({ total_pass: 1e308 })],
+])('%s with no map drawn yet: the load-failed layer, whose retry draws the map', async (_, answer) => {
+  backEnd.reply(LEVELS, answer);
+  await openMap();
+  expect(screen.queryByTestId('level-map')).toBeNull();
+  expect(screen.getByTestId('net-error-layer')).toBeOnTheScreen();
+  backEnd.reply(LEVELS, levels());
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('net-error-retry'));
+    await settleWithLists();
+  });
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(screen.getAllByTestId(/^level-column-/)).toHaveLength(4);
+});
+
+test('a failed reload keeps the map drawn; the first load shows its spinner until the answer', async () => {
+  backEnd.reply(LEVELS, levels());
+  (await openMap()).unmount();
+  backEnd.reply(LEVELS, { code: 500, msg: 'error', data: null });
+  await openMap();
+  expect(screen.getAllByTestId(/^level-column-/)).toHaveLength(4);
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+
+  wordLibraryMemory.clear();
+  backEnd.hold(LEVELS);
+  await openMap();
+  expect(screen.getByTestId('level-game-loading')).toBeOnTheScreen();
+});
+
+test('no levels: no map; a revisit draws the last map at once', async () => {
   backEnd.reply(LEVELS, { code: 500, msg: 'error', data: null });
   const first = await openMap();
   expect(screen.queryByTestId('level-map')).toBeNull();

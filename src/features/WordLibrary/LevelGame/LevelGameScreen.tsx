@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { pictureFill } from '@/theme/layout';
 import { isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
+import { NetErrorLayer } from '@/components/modal/NoNetModal/NetErrorLayer';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
@@ -36,21 +37,29 @@ export function LevelGameScreen({ route }: LevelGameScreenProps) {
   const [cateId] = useState(() => levelGameCateId(params.id));
   const title = typeof params.cate_name === 'string' ? params.cate_name : '';
 
-  const { send } = useWorkerSend();
+  const { send, pending } = useWorkerSend({ trackPending: true });
   const token = useAppSelector(state => state.userInfo.token);
   const userInfo = useAppSelector(state => state.userInfo);
   const avatarUrl = mediaUrl(userInfo.hosts?.image, isRecord(userInfo.user) ? userInfo.user.header : '');
   const [record, setRecord] = useState(() => wordLibraryMemory.levelMap(cateId));
+  // A map drawn once (now or on an earlier visit) stays when a reload fails; with none, the failure offers the retry.
+  const [drawn, setDrawn] = useState(() => wordLibraryMemory.hasLevelMap(cateId));
+  const [failed, setFailed] = useState(false);
   const [side, setSide] = useState<ArrowSide>('none');
   const map = useRef<LevelMapListHandle>(null);
 
   // Answers count whenever they come, also after the screen lost focus: the map follows the last one.
   const load = useCallback(() => {
+    setFailed(false);
     send('GET_WORD_GAME_LEVELS', { cate_id: cateId }, (answer: unknown) => {
-      if (!isSuccess(answer)) return;
-      const next = readLevelMap(answer.data);
+      const next = isSuccess(answer) ? readLevelMap(answer.data) : null;
+      if (!next) {
+        setFailed(true);
+        return;
+      }
       wordLibraryMemory.setLevelMap(cateId, next);
       setRecord(next);
+      setDrawn(true);
     });
   }, [cateId, send]);
 
@@ -123,6 +132,16 @@ export function LevelGameScreen({ route }: LevelGameScreenProps) {
         <Image source={levelGameImages.rocket} style={pictureFill} />
       </View>
       <BackHeader />
+      {!drawn && pending ? (
+        <ActivityIndicator color={colors.white} size="large" style={styles.loading} testID="level-game-loading" />
+      ) : null}
+      {!drawn && failed ? (
+        <NetErrorLayer
+          onRetry={load}
+          onResolve={() => NavigationService.navigate('solution')}
+          onBack={() => NavigationService.goBack()}
+        />
+      ) : null}
     </ImageBackground>
   );
 }
@@ -136,6 +155,7 @@ const styles = StyleSheet.create({
   tableIcon: { width: s(47), height: s(44) },
   tableLabel: { marginTop: s(2), fontSize: s(12), color: colors.white },
   map: { flex: 1 },
+  loading: { ...StyleSheet.absoluteFill },
   arrow: { position: 'absolute', top: s(84) },
   arrowLeft: { left: s(8) },
   arrowRight: { right: s(8) },

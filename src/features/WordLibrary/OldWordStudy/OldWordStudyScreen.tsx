@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/config/screenMetrics';
 import { useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
-import { isRecord } from '@/types/guards';
+import { isRecord, recordItems } from '@/types/guards';
 import type { WordLibraryParamList } from '../params';
 import { oldWordStudyImages } from './img/oldWordStudyImages';
 import { oldWordStudyEvents } from './oldWordStudyEvents';
@@ -50,7 +50,7 @@ export function OldWordStudyScreen({ route }: OldWordStudyScreenProps) {
     // an answer for a topic the screen has moved on from is dropped.
     send(request.action, request.payload, (answer: unknown) => {
       if (!current || answerMsg(answer) !== 'success' || !isRecord(answer) || !isRecord(answer.data)) return;
-      setWords(Array.isArray(answer.data.word_list) ? (answer.data.word_list as WordRecord[]) : []);
+      setWords(recordItems<WordRecord>(answer.data.word_list));
       setHosts(isRecord(answer.data.hosts) ? (answer.data.hosts as MediaHosts) : undefined);
     });
     return () => {

@@ -10,7 +10,7 @@ import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
 import { isInWordBook, toggleWordBook } from '@/services/wordBook';
 import { useBlockingLayer, useWorkerSend } from '@/store';
-import { isRecord } from '@/types/guards';
+import { isRecord, recordItems } from '@/types/guards';
 import { colors } from '@/theme/colors';
 import type { WordLibraryParamList } from '../params';
 import { searchImages } from './img/searchImages';
@@ -59,7 +59,7 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
         release();
         if (gen !== generation.current) return;
         if (answerMsg(answer) === 'success' && isRecord(answer) && isRecord(answer.data)) {
-          const list = Array.isArray(answer.data.word_list) ? (answer.data.word_list as WordRecord[]) : [];
+          const list = recordItems<WordRecord>(answer.data.word_list);
           const total = Number(answer.data.total);
           setResults({
             data: p === 1 ? list : [...before.data, ...list],

@@ -11,7 +11,7 @@ import { toast } from '@/services/toast';
 import { useEndpointSend } from '@/store';
 import type { WordStudyLibraryWord } from '@/store/models/word';
 import { colors } from '@/theme/colors';
-import { isRecord } from '@/types/guards';
+import { isRecord, recordItems } from '@/types/guards';
 import { WordCardGrid } from '../components/WordCardGrid';
 import { gridDetailParams } from '../components/wordCardGridRules';
 import { WordStudyBackground } from '../components/WordStudyBackground';
@@ -49,7 +49,7 @@ export function MyWordLibraryScreen() {
       // An accepted answer without a list is a word book without words.
       const data = answer.data;
       if (isRecord(data.hosts)) setHosts(data.hosts);
-      setWords(Array.isArray(data.word_list) ? (data.word_list as WordStudyLibraryWord[]) : []);
+      setWords(recordItems<WordStudyLibraryWord>(data.word_list));
       loaded.current = true;
       setFailed(false);
     });

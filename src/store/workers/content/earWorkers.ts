@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 import { api } from '@/api/api';
 import { isSuccess } from '@/api/result';
-import { isRecord } from '@/types/guards';
+import { isRecord, recordItems } from '@/types/guards';
 import type { RootState } from '../../models';
 import { deepCopy } from '../../models/modelHelpers';
 import {
@@ -13,7 +13,7 @@ import {
   type DirectoryEntry,
 } from '../deviceServices';
 import type { WorkerRegistration, WorkerRun } from '../framework';
-import { callEndpoint, dataField, GUARDED, listOrEmpty, plain, register, keptAction } from '../shapes';
+import { callEndpoint, dataField, GUARDED, plain, register, keptAction } from '../shapes';
 
 /** The artist every listening track shows on the lock screen. */
 const TRACK_ARTIST = 'Kel-Voro';
@@ -39,13 +39,11 @@ export interface EarTrack {
 function* getEarList(run: WorkerRun): SagaIterator {
   const answer: unknown = yield call(callEndpoint, api.getEarList, run.payload);
   if (isSuccess(answer)) {
-    // A category page without a book list is an empty one, not a failure.
-    const books = listOrEmpty(dataField(answer, 'books'));
+    // A category page without a book list is an empty one, not a failure; an entry that is no book is left out.
+    const books = recordItems(dataField(answer, 'books'));
     // The answer's own records: the sender receives them unselected too.
     for (const book of books) {
-      if (isRecord(book)) {
-        book.isSelect = false;
-      }
+      book.isSelect = false;
     }
     yield put(keptAction('SET_FM_DATA', books));
   }
@@ -136,15 +134,16 @@ function* getEarAudio(run: WorkerRun): SagaIterator {
     run.answer(answer);
     return;
   }
-  const pages = dataField(answer, 'pages');
-  if (!Array.isArray(pages) || pages.length === 0) {
+  // An entry that is no page is left out, as a list without pages is an empty book.
+  const pages = recordItems(dataField(answer, 'pages'));
+  if (pages.length === 0) {
     run.answer({ msg: 'success', data: [] });
     return;
   }
   const pitchAlgorithm: unknown = yield call(voicePitchAlgorithm);
   run.answer({
     msg: 'success',
-    data: pages.map((page: unknown, index: number) => earTrack(page, index, pitchAlgorithm)),
+    data: pages.map((page, index) => earTrack(page, index, pitchAlgorithm)),
   });
 }
 

@@ -158,6 +158,19 @@ test('a load failure is logged once per error with the time, the position, the a
   expect(ends).toEqual([]);
 });
 
+test('a video that fails to load says so on its page; the retry takes the line away and loads it again', () => {
+  renderSwiper(1);
+  const first = video(0);
+  fireEvent(first, 'error', { error: { code: 7, errorString: 'gone' } });
+  const line = screen.getByTestId('book-phonics-failed-0');
+  expect(within(line).getByText('视频加载失败了')).toBeOnTheScreen();
+  expect(screen.queryByTestId('book-phonics-loading-0')).toBeNull();
+  fireEvent.press(within(line).getByText('重新加载'));
+  expect(screen.queryByTestId('book-phonics-failed-0')).toBeNull();
+  expect(video(0)).not.toBe(first);
+  expect(video(0).props.source).toEqual({ uri: 'https://m.test/v0.webm' });
+});
+
 test('the log line', () => {
   expect(
     videoLoadErrorText(new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)), 2, 'https://v', { code: 1, message: 'm' }),

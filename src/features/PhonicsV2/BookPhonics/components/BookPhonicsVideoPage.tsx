@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { pictureFill } from '@/theme/layout';
+import { VideoFailedLine } from '@/components/video/VideoFailedLine';
 import { VideoPlayer, type VideoPlayerError, type VideoPlayerHandle } from '@/components/video/VideoPlayer';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -55,6 +56,9 @@ function VideoPage({ data, hosts, currentIndex, selfIndex, scoreResult, getCurre
   const [loading, setLoading] = useState(false);
   const [showImage, setShowImage] = useState(COVER_UNTIL_LOADED);
   const [isEnd, setIsEnd] = useState(false);
+  // A failed load shows its line; the retry mounts the player anew, which loads the video again.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const player = useRef<VideoPlayerHandle>(null);
   const activeRef = useRef(active);
   activeRef.current = active;
@@ -156,6 +160,7 @@ function VideoPage({ data, hosts, currentIndex, selfIndex, scoreResult, getCurre
         <View style={{ width: frame.width, height: frame.height }}>
           {hasPlayer ? (
             <VideoPlayer
+              key={attempt}
               ref={player}
               source={url}
               poster={cover || undefined}
@@ -188,6 +193,7 @@ function VideoPage({ data, hosts, currentIndex, selfIndex, scoreResult, getCurre
                 tracker.current!.stop();
                 // A video that cannot play sends no more buffering news: its spinner would turn for good.
                 setLoading(false);
+                setFailed(true);
                 logError(error);
               }}
             />
@@ -237,6 +243,15 @@ function VideoPage({ data, hosts, currentIndex, selfIndex, scoreResult, getCurre
         <View style={[styles.fill, styles.centre]} pointerEvents="none">
           <ActivityIndicator size="large" color={colors.white} testID={`book-phonics-loading-${selfIndex}`} />
         </View>
+      ) : null}
+      {failed ? (
+        <VideoFailedLine
+          onRetry={() => {
+            setFailed(false);
+            setAttempt(n => n + 1);
+          }}
+          testID={`book-phonics-failed-${selfIndex}`}
+        />
       ) : null}
     </View>
   );
