@@ -9,7 +9,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize, scaleSizeWith11, screenMetrics } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
-import { useEndpointSend } from '@/store';
+import { useBlockingLayer, useEndpointSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { colors } from '@/theme/colors';
 import { bothAnswers } from '@/services/bothAnswers';
@@ -37,11 +37,15 @@ export function GradeSelectorScreen({ route }: ScreenProps<WordStudyParamList, '
   const pending = useRef<unknown>(null);
   const floats = useCardFloats(grades);
   const { send } = useEndpointSend();
+  const layer = useBlockingLayer();
 
   useEffect(() => {
     // One loading pass per stage id and life of the screen: later answers change nothing.
     let applies = true;
+    // The cards come with both answers; until then the loading layer stands over the empty sea.
+    const release = layer.hold();
     const [listAnswer, menuAnswer] = bothAnswers((list, menu) => {
+      release();
       if (applies) {
         const source = menuListSource(list);
         setGrades(Array.isArray(source.list) ? source.list.map(item => (isRecord(item) ? item : {})) : []);
@@ -53,7 +57,7 @@ export function GradeSelectorScreen({ route }: ScreenProps<WordStudyParamList, '
     return () => {
       applies = false;
     };
-  }, [send, stageId]);
+  }, [layer, send, stageId]);
 
   const choose = (grade: Grade) => {
     if (pending.current !== null) {
