@@ -65,10 +65,11 @@ describe('choosing the face', () => {
     expect(screen.getByTestId(face)).toBeTruthy();
   });
 
-  test('while it waits only the gradient shows, with no back control', async () => {
+  test('while it waits only the gradient shows, under the loading layer, with no back control', async () => {
     const held = backEnd.hold(SETTING);
     renderTalkingPractice();
     await act(settle);
+    expect(store.getState().loading.visible).toBe(true);
     expect(screen.getByTestId('talking-practice-bg')).toBeTruthy();
     expect(screen.queryByTestId('back-header')).toBeNull();
     expect(screen.queryByTestId('ai-oral-house')).toBeNull();
@@ -76,6 +77,7 @@ describe('choosing the face', () => {
     held(ok(HOUSE));
     await act(settle);
     expect(screen.getByTestId('ai-oral-house')).toBeTruthy();
+    expect(store.getState().loading.visible).toBe(false);
   });
 
   test('a second request from elsewhere while the screen waits: it leaves loading with the stored setting', async () => {
@@ -114,9 +116,15 @@ describe('choosing the face', () => {
   test('a login asks again and builds the face anew, so its first-show steps run again', async () => {
     await openHub(ok(HOUSE), { user: chatUser() });
     expect(backEnd.calls(HINT)).toHaveLength(1);
-    backEnd.reply(SETTING, ok({ publish_status: 0 }));
+    const held = backEnd.hold(SETTING);
     await act(async () => {
       signIn('new-token');
+      await settle();
+    });
+    // The login page is still over the screen: its wait must not block it.
+    expect(store.getState().loading.visible).toBe(false);
+    await act(async () => {
+      held(ok({ publish_status: 0 }));
       await settle();
     });
     expect(backEnd.calls(SETTING)).toHaveLength(2);

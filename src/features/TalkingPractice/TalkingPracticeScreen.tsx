@@ -4,7 +4,7 @@ import LinearGradient from 'react-native-linear-gradient';
 import { BackHeader } from '@/components/BackHeader';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import type { ScreenProps } from '@/navigation/routeTypes';
-import { useAppSelector, useWorkerCall } from '@/store';
+import { useAppSelector, useBlockingWhile, useWorkerCall } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { AIOralHouse } from './components/AIOralHouse';
@@ -31,6 +31,9 @@ export function TalkingPracticeScreen({ route }: TalkingPracticeScreenProps) {
   const storeSetting = useAppSelector(state => state.aichat.chatSetting);
   const call = useWorkerCall('GET_AICHAT_SETTINGS');
   const [shown, setShown] = useState<Shown | null>(null);
+  // The first wait stands under the loading layer; a login's wait runs under the login page, which it must not block.
+  const [relogged, setRelogged] = useState(false);
+  useBlockingWhile(shown === null && !relogged);
   // What the round started from: the store's setting (a change means another sender's answer came), the answer
   // then held (a time-out leaves it in place) and whether the hook has begun this round's wait.
   const round = useRef({ storeSetting, answer: call.answer, waiting: true, build: 0 });
@@ -43,6 +46,7 @@ export function TalkingPracticeScreen({ route }: TalkingPracticeScreenProps) {
     // The token changes under the login page, so this round waits while the screen is out of sight; the request
     // hook drops its answer once the screen is gone.
     lastToken.current = token;
+    setRelogged(true);
     round.current = { storeSetting, answer: call.answer, waiting: false, build: round.current.build + 1 };
     setShown(null);
     call.reload();
