@@ -5,7 +5,7 @@ import type { PartPage } from '@/services/bookPackage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { dispatch } from '@/store';
+import { dispatch, store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { CoverScreen } from './CoverScreen';
@@ -97,6 +97,22 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   spies.forEach(spy => spy.mockRestore());
+});
+
+test('the loading layer stands over the bare cover until the book comes, and not over a later reload', async () => {
+  const held = backEnd.hold(DETAIL);
+  const { focus } = renderCover({ id: 1001 });
+  await focus();
+  expect(store.getState().loading.visible).toBe(true);
+  await act(async () => {
+    held(ok(detail()));
+    await settle();
+  });
+  expect(store.getState().loading.visible).toBe(false);
+  backEnd.hold(DETAIL);
+  await focus();
+  expect(backEnd.calls(DETAIL)).toHaveLength(2);
+  expect(store.getState().loading.visible).toBe(false);
 });
 
 describe('the book id of the params', () => {

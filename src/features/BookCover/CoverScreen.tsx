@@ -28,7 +28,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppDispatch, useAppSelector, useEndpointSend, useWorkerSend } from '@/store';
+import { useAppDispatch, useAppSelector, useBlockingLayer, useEndpointSend, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { colors } from '@/theme/colors';
 import { CoverStepCard } from './components/CoverStepCard';
@@ -60,6 +60,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   const params = route.params ?? {};
   const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
+  const layer = useBlockingLayer();
   const { send: call } = useEndpointSend();
   const japan = useIsJapan();
   const token = useAppSelector(state => state.userInfo.token);
@@ -107,7 +108,10 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
     if (bookId === null) {
       return;
     }
+    // Until the book is drawn the cover is bare: the loading layer stands over it.
+    const release = Object.keys(detailRef.current).length === 0 ? layer.hold() : () => undefined;
     send('GET_BOOK_DETAIL_V4', { id: bookId, type_id: type }, (answer: unknown) => {
+      release();
       if (!isSuccess(answer) || !isRecord(answer.data)) {
         // A cover with no book record has nothing to open: the child is asked to retry or leave.
         if (Object.keys(detailRef.current).length === 0) showNetTip();
@@ -130,7 +134,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
       const data = answerData(answer);
       setAdData(Array.isArray(data) && isRecord(data[0]) ? (data[0] as BottomBannerItem) : null);
     });
-  }, [bookId, checkMd5Change, getStudyReport, type, send, showNetTip]);
+  }, [bookId, checkMd5Change, getStudyReport, layer, type, send, showNetTip]);
 
   const getBookChatInfo = useCallback(() => {
     call(aiChatApi.getBookChat, bookId ?? 0, answer => {

@@ -135,6 +135,19 @@ test.each([
   expect(screen.getByText('10')).toBeTruthy();
 });
 
+test('the loading layer stands over the empty frame until the clip is known', async () => {
+  const held = backEnd.hold(DETAIL_ROUTE);
+  renderWithProviders(<DubScreen {...props(7).props} />);
+  await waitUntil(() => sent(DETAIL_ROUTE).length > 0);
+  expect(store.getState().loading.visible).toBe(true);
+  await act(async () => {
+    held({ code: 0, msg: 'success', data: detail() });
+    await settle();
+  });
+  expect(store.getState().loading.visible).toBe(false);
+  expect(video().props.source).toEqual({ uri: `${MEDIA}preview/7.webm` });
+});
+
 test.each([
   ['an id that is not a number', '12a', false],
   ['the id 0', 0, false],

@@ -11,7 +11,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { APP_PERMISSIONS, permissionChecks, permissionRequests } from '@/services/permissions';
 import { SourceLocaleManager } from '@/services/sourceLocaleManager';
 import { toast } from '@/services/toast';
-import { store, useAlive, useAppDispatch, useWorkerCall, useWorkerSend } from '@/store';
+import { store, useAlive, useAppDispatch, useBlockingWhile, useWorkerCall, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { cartoonTexts } from './cartoonTexts';
 import { DubbingFiles, dubbingPaths, dubbingSources } from './dubbingFiles';
@@ -75,6 +75,8 @@ export function useDubPreview({ route, navigation }: Pick<DubProps, 'route' | 'n
   // play: the load-failed layer says so and asks again. Offline, the no-network layer is already up.
   const detailRead = isOk(call.answer) && isRecord(call.answer.data);
   const loadFailed = ready && id !== null && call.status !== 'loading' && !detailRead && !offline(call.answer);
+  // Until the clip is known the preview is an empty frame: the loading layer stands over it.
+  useBlockingWhile(ready && id !== null && call.status === 'loading' && !detailRead);
 
   // Mount, in the order the preview needs: no view is counted and nothing is asked while storage is refused.
   useEffect(() => {

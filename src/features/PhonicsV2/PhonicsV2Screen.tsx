@@ -17,7 +17,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppSelector, useEndpointSend } from '@/store';
+import { useAppSelector, useBlockingLayer, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from './img/phonicsImages';
@@ -62,6 +62,7 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
   const shown = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const { send } = useEndpointSend();
+  const layer = useBlockingLayer();
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const start = useCallback(() => {
@@ -72,7 +73,10 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
         setPopupVisible(true);
       }
     });
+    // Until the first cards are drawn the picker is bare: the loading layer stands over it.
+    const release = shown.current ? NOOP : layer.hold();
     send(bookApi.getPhonicsCategoryList, undefined, answer => {
+      release();
       if (!isSuccess(answer) || !isRecord(answer.data) || !Array.isArray(answer.data.list)) {
         // A failed or malformed first load would leave a picker with no cards; a later one keeps the cards shown.
         if (!shown.current && !offline(answer)) {
@@ -95,7 +99,7 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
         scroll.current?.scrollTo({ x: scaleSize(x), y: 0, animated: true });
       }, SCROLL_DELAY_MS);
     });
-  }, [send]);
+  }, [layer, send]);
 
   useEffect(() => {
     // Whatever takes this screen off the stack (back control, system back, a replace) turns the device back.

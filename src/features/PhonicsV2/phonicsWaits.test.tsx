@@ -152,6 +152,7 @@ const waits: [string, Wait][] = [
     {
       endpoint: 'getPhonicsCategoryList',
       load: true,
+      actsOutside: true,
       open: () =>
         renderWithProviders(
           <PhonicsV2Screen
@@ -160,8 +161,14 @@ const waits: [string, Wait][] = [
           />,
         ),
       start: async () => undefined,
-      waiting: () => expect(screen.queryByTestId('phonics-category-0')).toBeNull(),
-      failed: () => expect(screen.queryByTestId('phonics-category-0')).toBeNull(),
+      waiting: () => {
+        expect(screen.queryByTestId('phonics-category-0')).toBeNull();
+        expect(layerShown()).toBe(true);
+      },
+      failed: () => {
+        expect(screen.queryByTestId('phonics-category-0')).toBeNull();
+        expect(layerShown()).toBe(false);
+      },
       late: ok({ list: [{ code: '1', name: 'Short a', level: 'L1' }], host: {} }),
     },
   ],
@@ -170,6 +177,7 @@ const waits: [string, Wait][] = [
     {
       endpoint: 'getBookDetailV5',
       load: true,
+      actsOutside: true,
       open: () =>
         renderWithProviders(
           <PhonicsCoverScreen
@@ -178,8 +186,14 @@ const waits: [string, Wait][] = [
           />,
         ),
       start: async () => undefined,
-      waiting: () => expect(screen.queryByTestId('phonics-cover-title')).toBeNull(),
-      failed: () => expect(screen.queryByTestId('phonics-cover-title')).toBeNull(),
+      waiting: () => {
+        expect(screen.queryByTestId('phonics-cover-title')).toBeNull();
+        expect(layerShown()).toBe(true);
+      },
+      failed: () => {
+        expect(screen.queryByTestId('phonics-cover-title')).toBeNull();
+        expect(layerShown()).toBe(false);
+      },
       late: ok({ id: 7, name: 'A Hot Pot', book_stage_list: [] }),
     },
   ],
@@ -188,6 +202,7 @@ const waits: [string, Wait][] = [
     {
       endpoint: 'getSourceTag',
       load: true,
+      actsOutside: true,
       open: () =>
         renderWithProviders(
           <PhonicsScreen navigation={{} as never} route={{ key: 'p', name: 'phonics', params: undefined }} />,
@@ -196,10 +211,12 @@ const waits: [string, Wait][] = [
       waiting: () => {
         expect(screen.queryByTestId('phonics-tag-0')).toBeNull();
         expect(screen.queryByTestId('net-error-layer')).toBeNull();
+        expect(layerShown()).toBe(true);
       },
       failed: () => {
         expect(screen.queryByTestId('phonics-tag-0')).toBeNull();
         expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+        expect(layerShown()).toBe(false);
       },
       late: ok({ list: ['CVC', 'Digraphs'] }),
     },

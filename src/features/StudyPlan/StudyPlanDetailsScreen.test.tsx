@@ -18,7 +18,9 @@ import {
   resetWorkerTest,
   settle,
 } from '@/store/workers/testing/workerTestSupport';
+import { hold } from '@test/fakeBackEnd';
 import { renderScreen } from '@test/renderScreen';
+import { store } from '@/store';
 import { StudyPlanDetailsScreen } from './StudyPlanDetailsScreen';
 import { PLAN_STEPS } from './planStepRules';
 
@@ -87,6 +89,19 @@ async function open(params: Record<string, unknown>, answer: unknown = ok(detail
 const PLAN = { id: 1001, type: 2, user_plan_id: 9001, from: 'plan' };
 
 describe('StudyPlanDetailsScreen', () => {
+  it('holds the loading layer over the bare page until the book comes', async () => {
+    const { reply, held } = hold();
+    await open(PLAN, reply);
+    expect(screen.queryByTestId('plan-step-book_question')).toBeNull();
+    expect(store.getState().loading.visible).toBe(true);
+    await act(async () => {
+      held(ok(detail()));
+      await settle();
+    });
+    expect(store.getState().loading.visible).toBe(false);
+    expect(screen.getByTestId('plan-step-book_question')).toBeTruthy();
+  });
+
   it('goes back at once for an id that names no folder, before anything is sent', async () => {
     const goBack = jest.fn();
     await renderScreen(

@@ -20,7 +20,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { APP_PERMISSIONS, permissionRequests } from '@/services/permissions';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAlive, useAppDispatch, useEndpointSend, useWorkerSend } from '@/store';
+import { useAlive, useAppDispatch, useBlockingLayer, useEndpointSend, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { PlanStepCards, type PlanStepCardsHandle } from './components/PlanStepCards';
@@ -55,6 +55,7 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
   const params = route.params ?? ({} as StudyPlanParamList['studyPlanDetails']);
   const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
+  const layer = useBlockingLayer();
   const [bookId] = useState(() => detailsBookId(params));
   const type = typeof params.type === 'number' ? params.type : 1;
   const from = typeof params.from === 'string' ? params.from : '';
@@ -81,7 +82,10 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
   });
   const loadBook = useCallback(() => {
     if (bookId === null) return;
+    // Until the steps are drawn the page is bare: the loading layer stands over it.
+    const release = hasDetail.current ? () => undefined : layer.hold();
     send('STUDY_BOOK_INFO', { book_id: bookId }, (answer: unknown) => {
+      release();
       const detail = isSuccess(answer) ? planBookDetail(answer.data) : null;
       if (detail === null) {
         // Without the book's record the steps cannot be drawn: the child is asked to retry or leave.
@@ -104,7 +108,7 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
       const data = answerData(answer);
       setBanner(Array.isArray(data) && isRecord(data[0]) ? (data[0] as BottomBanner) : null);
     });
-  }, [bookId, checkMd5Change, send, showNetTip]);
+  }, [bookId, checkMd5Change, layer, send, showNetTip]);
 
   const handlers = useRef({ loadBook, checkLocal: checkIsLocal, setPercentage });
   handlers.current = { loadBook, checkLocal: checkIsLocal, setPercentage };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 import { FAIL, ok, refused } from '@test/fakeBackEnd';
+import { store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/testing/workerTestSupport';
 import { renderWordStudyStack } from './testing/wordStudyStack';
 import { zigZagOffset } from './gradeSelectorRules';
@@ -59,6 +60,21 @@ test('grades with their progress and the stage name; the current grade by id, wh
   expect(screen.getAllByText('已学习')).toHaveLength(3);
   expect(screen.getAllByText('未学习')).toHaveLength(1);
   expect(badges()).toEqual(['1']);
+});
+
+test('the loading layer stands over the empty sea until the grades come', async () => {
+  const held = backEnd.hold(LIST);
+  backEnd.reply(CURRENT, ok({}));
+  renderWordStudyStack('GradeSelector', { parentId: 5, menuItem: STAGE });
+  await act(async () => {
+    await until(() => backEnd.calls().length >= 2);
+  });
+  expect(store.getState().loading.visible).toBe(true);
+  await act(async () => {
+    held(ok({ list: [{ id: 1, name: 'G1' }] }));
+    await until(() => screen.queryAllByTestId(/^grade-card-/).length === 1);
+  });
+  expect(store.getState().loading.visible).toBe(false);
 });
 
 test('a failed current-menu call leaves the badges to the selected flags', async () => {

@@ -10,7 +10,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize, scaleSizeWith11, screenMetrics } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
-import { useEndpointSend } from '@/store';
+import { useBlockingLayer, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { bothAnswers } from '@/services/bothAnswers';
 import { StrokeText } from './components/StrokeText';
@@ -40,11 +40,15 @@ export function GradeSelectorScreen({ route }: ScreenProps<WordStudyParamList, '
   const pending = useRef<unknown>(null);
   const floats = useCardFloats(grades);
   const { send } = useEndpointSend();
+  const layer = useBlockingLayer();
 
   useEffect(() => {
     // One loading pass per stage id and life of the screen: later answers change nothing.
     let applies = true;
+    // The cards come with both answers; until then the loading layer stands over the empty sea.
+    const release = layer.hold();
     const [listAnswer, menuAnswer] = bothAnswers((list, menu) => {
+      release();
       if (applies) {
         // A failed or malformed grade list is a failed load, not an empty sea.
         const listed = menuListOf(list);
@@ -58,7 +62,7 @@ export function GradeSelectorScreen({ route }: ScreenProps<WordStudyParamList, '
     return () => {
       applies = false;
     };
-  }, [send, stageId, attempt]);
+  }, [layer, send, stageId, attempt]);
 
   const choose = (grade: Grade) => {
     if (pending.current !== null) {

@@ -6,7 +6,7 @@ import { offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { PressTabView } from '@/components/tabs/PressTabView';
 import { scaleSize } from '@/config/screenMetrics';
-import { useEndpointCall } from '@/store';
+import { useBlockingWhile, useEndpointCall } from '@/store';
 import type { NavsState } from '@/store/models/navs';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -32,6 +32,7 @@ export function PhonicsTagTabs({ navs, onLoad }: PhonicsTagTabsProps) {
   // An answer that is not a list of tags is a failed load; an empty list is a shelf with no tabs. Offline, the
   // no-network layer is already up.
   const tagsFailed = tagCall.status !== 'loading' && tagList === null && !offline(tags);
+  useBlockingWhile(tagCall.status === 'loading' && tagList === null);
   const { reload } = tagCall;
   useEffect(() => onLoad('tags', tagsFailed ? reload : null), [onLoad, reload, tagsFailed]);
   const [index, setIndex] = useState(0);

@@ -22,7 +22,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppDispatch, useAppSelector, useEndpointSend, useWorkerSend } from '@/store';
+import { useAppDispatch, useAppSelector, useBlockingLayer, useEndpointSend, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../img/phonicsImages';
@@ -49,6 +49,7 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
   const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
   const { send: ask } = useEndpointSend();
+  const layer = useBlockingLayer();
   const japan = useIsJapan();
   const token = useAppSelector(state => state.userInfo.token);
   const userInfo = useAppSelector(state => state.userInfo);
@@ -71,7 +72,10 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
     if (bookId === null) {
       return;
     }
+    // Until the book is drawn the cover is bare: the loading layer stands over it.
+    const release = detailRef.current.list === undefined ? layer.hold() : () => undefined;
     ask(bookApi.getBookDetailV5, { id: bookId }, answer => {
+      release();
       if (!isSuccess(answer) || !isRecord(answer.data) || !Array.isArray(answer.data.book_stage_list)) {
         // A failed or malformed first load would leave a bare cover; a later one keeps the book already shown.
         if (detailRef.current.list === undefined && !offline(answer)) {
@@ -90,7 +94,7 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
       const data = answerData(answer);
       setAdData(Array.isArray(data) && isRecord(data[0]) ? (data[0] as BottomBanner) : null);
     });
-  }, [ask, bookId, checkMd5Change, send]);
+  }, [ask, bookId, checkMd5Change, layer, send]);
 
   const getBookChatInfo = useCallback(() => {
     if (bookId === null) {

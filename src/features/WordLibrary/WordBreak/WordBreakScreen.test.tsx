@@ -15,7 +15,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
-import { dispatch } from '@/store';
+import { dispatch, store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
@@ -187,6 +187,20 @@ describe('the screen', () => {
     });
     expect(screen.getByTestId('checkpoint-result')).toBeTruthy();
     expect(backEnd.sent()).toContain('POST /learning/word-checkpoint/checkpoint-result/1?action_id=a1');
+  });
+
+  test('the loading layer stands over the bare page while the level loads', async () => {
+    const held = backEnd.hold(CHECKPOINT('1'));
+    openWordBreak();
+    await act(settle);
+    expect(screen.queryByTestId('checkpoint-steps')).toBeNull();
+    expect(store.getState().loading.visible).toBe(true);
+    await act(async () => {
+      held(checkpoint('a1'));
+      await settle();
+    });
+    expect(screen.getByTestId('checkpoint-steps')).toBeTruthy();
+    expect(store.getState().loading.visible).toBe(false);
   });
 
   test('params without a usable level or category load nothing', async () => {

@@ -12,7 +12,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { signedInUser, useAlive, useAppDispatch, useAppSelector, useEndpointSend } from '@/store';
+import { signedInUser, useAlive, useAppDispatch, useAppSelector, useBlockingWhile, useEndpointSend } from '@/store';
 import { readCheckpoint, type WordCheckpoint } from '@/components/checkpoint/questions/checkpointRecords';
 import type { WordLibraryParamList } from '../params';
 import { wordBreakImages } from './img/wordBreakImages';
@@ -51,6 +51,8 @@ export function WordBreakScreen({ route }: WordBreakScreenProps) {
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const [loadKey, setLoadKey] = useState(0);
+  // A level's pages are gone while it loads: the loading layer stands over the bare page.
+  useBlockingWhile(loading);
 
   const alive = useAlive();
   const { send } = useEndpointSend();

@@ -102,6 +102,18 @@ test('a start sends the plan daily count; a stage of the high-level task opens t
   });
 });
 
+test("the loading layer stands over the defaults until the grade's plan comes", async () => {
+  const held = backEnd.hold(DETAIL);
+  await open({ menu_id: 2, submenu_id: 21 });
+  expect(store.getState().loading.visible).toBe(true);
+  await act(async () => {
+    held(detail());
+    await new Promise(resolve => setTimeout(resolve, 50));
+  });
+  expect(screen.getByTestId('word-plan-title').props.children).toBe('一年级');
+  expect(store.getState().loading.visible).toBe(false);
+});
+
 test('a failed plan shows the default and a failed entrance hides the old version', async () => {
   backEnd.reply(DETAIL, refused('没有'));
   backEnd.reply(ENTRANCE, refused('没有'));

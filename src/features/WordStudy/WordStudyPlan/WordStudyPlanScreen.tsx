@@ -13,7 +13,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { screenMetrics, scaleSizeWith11 } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
-import { useEndpointSend } from '@/store';
+import { useBlockingLayer, useEndpointSend } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isRecord } from '@/types/guards';
 import { clickGuideAnimation } from '../animations/wordStudyAnimations';
@@ -67,6 +67,7 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
   const window = useWindowDimensions();
   const dispatch = useAppDispatch();
   const { send } = useEndpointSend();
+  const layer = useBlockingLayer();
   const guideDone = useAppSelector(state => state.settings.wordCountSelectGuide === true);
 
   const [view, setView] = useState<WordStudyPlanView>(DEFAULT_WORD_STUDY_PLAN);
@@ -95,7 +96,10 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
         setWordCount(DEFAULT_DAILY_COUNT);
       };
       if (hasGrade) {
+        // Until the grade's plan is drawn the page shows only the defaults: the loading layer stands over them.
+        const release = rawDetail.current === null ? layer.hold() : () => undefined;
         send(wordStageApi.getWordStudyMenuDetail, { menu_id: gradeId }, answer => {
+          release();
           if (!focused) return;
           if (isOk(answer) && isRecord(answer.data)) {
             const detail = answer.data as WordStudyMenuDetail;
@@ -113,7 +117,7 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
       return () => {
         focused = false;
       };
-    }, [hasGrade, gradeId, labelFallback, send]),
+    }, [hasGrade, gradeId, labelFallback, layer, send]),
   );
 
   // The guide's voice plays on each focus while the guide shows; leaving or closing it stops the sound.
