@@ -266,7 +266,7 @@ export class EngineOwner {
   }
 
   /**
-   * A screen's own cancel (it is left, sent to the background, or turns its page) for what the engine does outside
+   * A screen's own cancel (it is left or turns its page) for what the engine does outside
    * any take: the engine is told only where no machine's take holds it. A take of the screen's is its machine's to
    * end (its cancel, its unmount); another screen's live take goes on, since its start may come before this screen's
    * cleanup. Whether the engine was told.
@@ -275,6 +275,18 @@ export class EngineOwner {
     if (this.holder !== undefined) return false;
     engine.cancel();
     return true;
+  }
+
+  /**
+   * The app goes to the background: whatever the engine records or scores is given up. The take that holds it ends
+   * as cancelled through its own machine, so its recorder leaves its recording look at once and waits for nothing;
+   * then the engine is told.
+   */
+  cancelAll(engine: Pick<TakeEngine, 'cancel'> = bridgeEngine): void {
+    const before = this.holder;
+    this.holder = undefined;
+    before?.machine.engineTaken(before.take);
+    engine.cancel();
   }
 }
 

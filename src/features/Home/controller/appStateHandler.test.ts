@@ -71,14 +71,14 @@ describe.each(['android', 'ios'])('background exit on %s', os => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  test("going to the background leaves a take of the screen on top to that screen's recorder", () => {
+  test('going to the background gives up the take of the screen on top: its recorder is told, then the engine', () => {
     onTop('bookShelf');
     const onTopTake = anotherScreensTake();
     try {
       handler._handleAppStateChange('background');
-      expect(SingSongManager.cancel).not.toHaveBeenCalled();
-      expect(onTopTake.machine.phase).toBe('recording');
-      expect(onTopTake.outcome).toEqual([]);
+      expect(onTopTake.machine.phase).toBe('idle');
+      expect(onTopTake.outcome).toEqual(['failed cancelled']);
+      expect(SingSongManager.cancel).toHaveBeenCalledTimes(1);
     } finally {
       onTopTake.end();
     }

@@ -66,7 +66,7 @@ export class AppStateHandler {
     const values = this.ctx.values;
     if (next === 'background') {
       values.activeState = true;
-      engineOwner.cancelIfFree();
+      engineOwner.cancelAll();
       values.time = Date.now();
       values.startTime = nowSeconds();
       if (this.ctx.store.getState().deviceInfo?.acceptPrivacy === true) {
