@@ -197,6 +197,23 @@ describe('loading and playing', () => {
     },
   );
 
+  test.each([
+    ['as numbers', 1, 23, ['2']],
+    ['as decimal text', '1', '23', ['2']],
+    ['with a total of "NaN"', 1, 'NaN', []],
+    ['with an absurd total', 1, 1e308, []],
+  ])('the end of the list asks for the next page when page and total come %s', async (_, page, total, next) => {
+    await mount(1, ok({ songs: songsOf(1, 10), page, total, video_host: 'https://video.test/' }));
+    backEnd.reply(SONGS, pageOf(2, songsOf(11, 20)));
+    fireEvent(screen.getByTestId('ear-song-list'), 'onEndReached');
+    await flush();
+    const pages = backEnd.fetch.mock.calls
+      .map(([url]) => new URL(String(url)))
+      .filter(url => url.pathname.endsWith('/rubbingEar/song'))
+      .map(url => url.searchParams.get('page'));
+    expect(pages.slice(1)).toEqual(next);
+  });
+
   test('a tap plays the tapped song; the previous clip is gone, so its late end plays nothing more', async () => {
     await mount();
     const { onEnd: firstEnd, onProgress: firstProgress } = screen.getByTestId('video').props;

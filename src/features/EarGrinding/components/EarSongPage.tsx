@@ -14,6 +14,7 @@ import { dispatch, store as appStore, useAlive } from '@/store';
 import { isReachable } from '@/store/models/netInfoStatus';
 import type { UserInfoState } from '@/store/models/userInfo';
 import { colors } from '@/theme/colors';
+import { boundedCount } from '@/types/guards';
 import { EarSongStore, type EarSong } from '../songs/EarSongStore';
 import { EarStudyClock } from './earStudyClock';
 
@@ -213,9 +214,11 @@ export const EarSongPage = observer(function EarSongPageView({
   };
 
   const toEnd = () => {
-    const { page, total } = songs.earGrindingData;
-    if (typeof total === 'number' && songs.earGrindingList.length < total) {
-      songs.loadEarGrindingData((typeof page === 'number' ? page : 1) + 1, PAGE_SIZE);
+    // The page and total may come as their decimal text; a total that cannot be read asks for no more pages.
+    const total = boundedCount(songs.earGrindingData.total);
+    const page = boundedCount(songs.earGrindingData.page);
+    if (total !== null && songs.earGrindingList.length < total) {
+      songs.loadEarGrindingData((page ?? 1) + 1, PAGE_SIZE);
     }
   };
 

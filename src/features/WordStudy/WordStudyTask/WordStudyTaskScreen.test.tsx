@@ -111,7 +111,11 @@ test.each([
   [{ scene: 1, submenu_id: 12, word_count: 3 }, refused('题目准备中'), '题目准备中'],
   [{ scene: 1, submenu_id: 12, word_count: 3 }, { code: 500 }, '闯关题加载失败'],
   [{ scene: 1, submenu_id: 12, word_count: 3 }, FAIL, '网络错误, 请再试一次'],
-  [{ scene: 1, submenu_id: 12, word_count: 3 }, ok({ question_list: 'none' }), '暂无闯关题目'],
+  [{ scene: 1, submenu_id: 12, word_count: 3 }, ok({ question_list: 'none' }), '闯关题加载失败'],
+  [{ scene: 1, submenu_id: 12, word_count: 3 }, ok(null), '闯关题加载失败'],
+  [{ scene: 1, submenu_id: 12, word_count: 3 }, ok({ checkpoint_child_list: null }), '闯关题加载失败'],
+  [{ scene: 1, submenu_id: 12, word_count: 3 }, ok({ checkpoint_child_list: [] }), '暂无闯关题目'],
+  [{ scene: 1, submenu_id: 12, word_count: 3 }, ok({ checkpoint_child_list: [null, null] }), '暂无闯关题目'],
 ])('%p with %p shows %p', async (params, answer, text) => {
   await open(params, answer);
   expect(screen.getByTestId('word-task-empty').props.children).toBe(text);

@@ -99,6 +99,9 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
       if (dropped) return;
       if (!isOk(answer)) {
         setErrorText(answerMsg(answer) || t('wordStudy.task.loadFailed'));
+      } else if (!hasStageList(answer.data)) {
+        // A round without its list of stages is malformed, not empty: it says the load failed.
+        setErrorText(t('wordStudy.task.loadFailed'));
       } else {
         const loaded = normalizeCheckpoint(answer.data);
         if (loaded) {
@@ -354,3 +357,8 @@ const styles = StyleSheet.create({
   },
   retryText: { fontSize: s(20), fontWeight: 'bold', color: taskColors.white },
 });
+
+/** The round carries its stages as a list, under either of the names the back end uses. */
+function hasStageList(data: unknown): boolean {
+  return isRecord(data) && (Array.isArray(data.checkpoint_child_list) || Array.isArray(data.question_list));
+}

@@ -125,7 +125,8 @@ test('an answer with its stages under question_list and its hosts under host is 
   expect(checkpoint?.checkpoint_child_list[0].checkpoint_question_list).toEqual([
     { word: 'a', option_image: [], option_audio: [], option_word: [] },
   ]);
-  expect(checkpoint?.checkpoint_child_list[1].checkpoint_question_list).toEqual([]);
+  // The stage that is no record is left out.
+  expect(checkpoint?.checkpoint_child_list).toHaveLength(1);
   expect(normalizeCheckpoint(undefined)).toBeNull();
 });
 

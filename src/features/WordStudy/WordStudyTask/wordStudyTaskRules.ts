@@ -87,19 +87,21 @@ export function hostsOf(source: unknown): WordStudyHosts {
 /** The answer's data with every list the stages read made a list; every other field stays as it came. */
 export function normalizeCheckpoint(data: unknown): WordStudyCheckpoint | null {
   if (!isRecord(data)) return null;
-  const stages = listOr(data.checkpoint_child_list, data.question_list).map(stage => {
-    const s = isRecord(stage) ? stage : {};
-    const questions = listOr(s.checkpoint_question_list, s.question_list).map(question => {
-      const q = isRecord(question) ? question : {};
-      return {
-        ...q,
-        option_audio: Array.isArray(q.option_audio) ? q.option_audio : [],
-        option_image: Array.isArray(q.option_image) ? q.option_image : [],
-        option_word: Array.isArray(q.option_word) ? q.option_word : [],
-      };
+  // A stage that is no record has no questions: drawn, it would be a page the child cannot finish.
+  const stages = listOr(data.checkpoint_child_list, data.question_list)
+    .filter(isRecord)
+    .map(s => {
+      const questions = listOr(s.checkpoint_question_list, s.question_list).map(question => {
+        const q = isRecord(question) ? question : {};
+        return {
+          ...q,
+          option_audio: Array.isArray(q.option_audio) ? q.option_audio : [],
+          option_image: Array.isArray(q.option_image) ? q.option_image : [],
+          option_word: Array.isArray(q.option_word) ? q.option_word : [],
+        };
+      });
+      return { ...s, checkpoint_question_list: questions };
     });
-    return { ...s, checkpoint_question_list: questions };
-  });
   return { ...data, hosts: hostsOf(data), checkpoint_child_list: stages };
 }
 
