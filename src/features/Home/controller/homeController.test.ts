@@ -165,7 +165,6 @@ describe('start-up', () => {
     ['refused', failure],
     ['data null', ok(null)],
     ['data of the wrong type', ok('not a record')],
-    ['layouts null', ok({ layouts: null })],
     ['layouts of the wrong type', ok({ layouts: { layout_type: 2 } })],
   ])(
     'home data %s after a good app open: hints, plan and scores were asked, the second stage does not run',

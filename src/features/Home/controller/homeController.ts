@@ -534,10 +534,11 @@ export class HomeController {
 }
 
 /**
- * A home answer the page can be drawn from: its data a record whose layouts, when sent, are a list. Anything else
- * would leave the page on its spinner with no retry, so it takes the failure path as a refused answer does.
+ * A home answer the page can be drawn from: its data a record whose layouts, when sent, are a list (null is a home
+ * without layouts, as an absent list is). Anything else would leave the page on its spinner with no retry, so it
+ * takes the failure path as a refused answer does.
  */
 function homeLayoutsReadable(answer: unknown): boolean {
   const data = answerData(answer);
-  return isRecord(data) && (data.layouts === undefined || Array.isArray(data.layouts));
+  return isRecord(data) && (data.layouts === undefined || data.layouts === null || Array.isArray(data.layouts));
 }
