@@ -189,6 +189,436 @@ const featureBoundary = [
 // Test files and their helpers wire layers together on purpose.
 const layerExemptFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*TestSupport.ts', '**/testSupport.ts'];
 
+/**
+ * The screens the route tables name, and the screen folders they stand in. A screen folder imports its own files,
+ * its feature's root files and its feature's part folders, never another screen folder; and no file but a route
+ * table imports a route's screen module, so a screen loads only when its route first renders and no import circle
+ * runs through a screen. Tests and their helpers are exempt.
+ */
+const routeTables = featureFolders
+  .map(feature => `${feature}/routes.ts`)
+  .concat('src/shell/routes.ts')
+  .filter(table => fs.existsSync(path.join(__dirname, table)));
+const moduleFile = base =>
+  ['.tsx', '.ts', '/index.tsx', '/index.ts']
+    .map(end => base + end)
+    .find(file => fs.existsSync(path.join(__dirname, file)));
+const routeScreens = routeTables.flatMap(table =>
+  Array.from(
+    fs.readFileSync(path.join(__dirname, table), 'utf8').matchAll(/require\('(\.{1,2}\/[^']+)'\)/g),
+    match => ({
+      table,
+      file: moduleFile(path.posix.join(path.posix.dirname(table), match[1])),
+    }),
+  ).filter(screen => screen.file),
+);
+const screenFiles = [...new Set(routeScreens.map(screen => screen.file))];
+// src/features/<Feature>/<Screen>/...: the folder right below the feature that a route's screen stands in.
+const screenFolders = [
+  ...new Set(
+    routeScreens
+      .map(screen => screen.file.split('/'))
+      .filter(parts => parts[1] === 'features' && parts.length > 4)
+      .map(parts => parts.slice(0, 4).join('/')),
+  ),
+];
+const featureOf = folder => folder.split('/').slice(0, 3).join('/');
+/**
+ * Imports older than the screen zone, each [importing file, imported file]; the zone lets exactly these through.
+ * The list only shrinks: move the shared part into a part folder below both and take its row out.
+ */
+const knownScreenBreaks = [
+  [
+    'src/features/BookCover/FunTest/RecommandFunTestScreen.tsx',
+    'src/features/BookCover/FunTest/StudyPlanFunTestScreen.tsx',
+  ],
+  ['src/features/BookCover/Listen/bookReadingRules.ts', 'src/features/BookCover/Listen/ListenScreen.tsx'],
+  ['src/features/BookCover/Listen/bookReadingRules.ts', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
+  ['src/features/BookCover/Listen/useSpeak.ts', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
+  ['src/features/BookCover/Listen2/Speak2Variant.tsx', 'src/features/BookCover/Listen2/Speak2Screen.tsx'],
+  ['src/features/BookCover/Listen2/useSpeak2.ts', 'src/features/BookCover/Listen2/Speak2Screen.tsx'],
+  ['src/features/BookCover/Reading/BookPageSwitch.tsx', 'src/features/BookCover/SpeakResultPage.tsx'],
+  ['src/features/BookCover/StudyBookReading/PlanReadRecordBar.tsx', 'src/features/BookCover/Listen/ReadRecordBar.tsx'],
+  [
+    'src/features/BookCover/StudyBookReading/StudyPlanListenScreen.tsx',
+    'src/features/BookCover/Listen/ListenPageSwiper.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyBookReading/StudyPlanListenScreen.tsx',
+    'src/features/BookCover/Listen/ListenScreen.tsx',
+  ],
+  ['src/features/BookCover/StudyBookReading/StudyPlanSpeakScreen.tsx', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
+  [
+    'src/features/BookCover/StudyBookReading/StudyPlanSpeakScreen.tsx',
+    'src/features/BookCover/Listen2/Page2Buttons.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyBookReading/StudyPlanSpeakScreen.tsx',
+    'src/features/BookCover/Listen2/Speak2PageSwiper.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyBookReading/StudyPlanSpeakScreen.tsx',
+    'src/features/BookCover/Listen2/WordTranslateBubble.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/StepPlaybackProgress.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestHeader.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/StepPlaybackProgress.tsx',
+    'src/features/BookCover/StudyPlanStepTest/stepTestRules.ts',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/StudyPlanStepTestPlaybackScreen.tsx',
+    'src/features/BookCover/StudyPlanStepTest/stepTestRules.ts',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/RecordedMatchMark.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/img/type10Images.ts',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/ReplayedMatchBoard.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/MatchBars.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackDragSortDemo.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestDragSortDemo.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackJigsawDemo.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/DragDemoSlot.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackJigsawDemo.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/dragSortRules.ts',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackJigsawDemo.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/useDragDemo.ts',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackListenPickPicture.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestListenPickPicture.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackListenPickText.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestListenPickText.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackListenQuestion.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestListenQuestion.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackListenTrueFalse.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestListenTrueFalse.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackPassageQuestion.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestPassageQuestion.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackPickCaptionedPicture.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestPickCaptionedPicture.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackPickWordSentence.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestWordPickBoard.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackPictureFillBlank.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestPictureFillBlank.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackPictureFillWord.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestPictureFillWord.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackPictureGuideQuestion.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestPictureGuideQuestion.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackPictureMatchBoard.tsx',
+    'src/features/BookCover/StudyPlanStepTest/stepTestRules.ts',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackPicturePickText.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestPicturePickText.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackPictureQuestion.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestPictureQuestion.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackPictureTrueFalse.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestPictureTrueFalse.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackQuestionSwiper.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepArrowPair.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackQuestionSwiper.tsx',
+    'src/features/BookCover/StudyPlanStepTest/stepTestRules.ts',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackReadPickPicture.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestReadPickPicture.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackReadTrueFalse.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestReadTrueFalse.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackSentenceBlanks.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestSentenceBlank.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackSentenceBlanks.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/sentenceBlankRules.ts',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackSpeakQuestion.tsx',
+    'src/features/BookCover/StudyPlanStepTest/components/SpeakScoreView.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackSpeakQuestion.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestPictureReadAloud.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackSpeakScore.tsx',
+    'src/features/BookCover/StudyPlanStepTest/components/SpeakScoreView.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackSpeakScore.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestListenRepeat.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackTextChoice.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/StepTestTextChoice.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackTypeSwitch.tsx',
+    'src/features/BookCover/StudyPlanStepTest/StepTestResultPage.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackTypeSwitch.tsx',
+    'src/features/BookCover/StudyPlanStepTest/stepTestRules.ts',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackWordTiles.tsx',
+    'src/features/BookCover/StudyPlanStepTest/animations/stepTestAnimations.ts',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackWordTiles.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/WordTileSentence.tsx',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackWordTiles.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/img/type10Images.ts',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackWordTiles.tsx',
+    'src/features/BookCover/StudyPlanStepTest/questions/wordTileRules.ts',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/StepPlaybackWordTiles.tsx',
+    'src/features/BookCover/StudyPlanStepTest/stepTestRules.ts',
+  ],
+  [
+    'src/features/BookCover/StudyPlanStepTestPlayback/questions/playbackPageProps.ts',
+    'src/features/BookCover/StudyPlanStepTest/stepTestRules.ts',
+  ],
+  ['src/features/Hut/GallerySourcePic/GallerySourcePicScreen.tsx', 'src/features/Hut/GallerySource/GalleryFrame.tsx'],
+  ['src/features/Hut/GallerySourcePic/GallerySourcePicScreen.tsx', 'src/features/Hut/GallerySource/GalleryPages.tsx'],
+  ['src/features/Hut/GallerySourcePic/GallerySourcePicScreen.tsx', 'src/features/Hut/GallerySource/galleryRules.ts'],
+  [
+    'src/features/Hut/GallerySourcePic/GallerySourcePicScreen.tsx',
+    'src/features/Hut/GallerySource/useGalleryReplay.ts',
+  ],
+  ['src/features/Login/PageLoginScreen.tsx', 'src/features/Login/LoginByPassWordScreen.tsx'],
+  [
+    'src/features/ScenesTalk/TalkResult/components/TalkResultLine.tsx',
+    'src/features/ScenesTalk/TalkStep/components/TalkScoreStars.tsx',
+  ],
+  ['src/features/ScenesTalk/TalkResult/talkResultRules.ts', 'src/features/ScenesTalk/TalkStep/talkRecords.ts'],
+  ['src/features/StudyPlan/PlanDifficultyLegacy.tsx', 'src/features/StudyPlan/PlanDifficultyScreen.tsx'],
+  ['src/features/WordLibrary/LevelGame/LevelGameScreen.tsx', 'src/features/WordLibrary/WordBank/img/wordBankImages.ts'],
+  ['src/features/WordLibrary/WordSearch/SearchWordCard.tsx', 'src/features/WordLibrary/WordBank/img/wordBankImages.ts'],
+  [
+    'src/features/WordStudy/StudyResult/StudyResultScreen.tsx',
+    'src/features/WordStudy/WordStudyTask/components/RewardAnimationOverlay.tsx',
+  ],
+  ['src/features/WordStudy/StudyResult/StudyResultScreen.tsx', 'src/features/WordStudy/WordStudyTask/taskColors.ts'],
+  [
+    'src/features/WordStudy/StudyResult/StudyResultScreen.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskConstants.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyDetail/WordStudyDetailScreen.tsx',
+    'src/features/WordStudy/WordStudyTask/img/wordStudyTaskImages.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyDetail/WordStudyDetailScreen.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskBuilders.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyDetail/WordStudyDetailScreen.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskConstants.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyDetail/useWordDetailPager.ts',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskBuilders.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyDetail/wordDetailRules.ts',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskBuilders.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/HighLevelStarProgress.tsx',
+    'src/features/WordStudy/WordStudyTask/components/TaskStarStrip.tsx',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/WordStudyTaskHighLevelScreen.tsx',
+    'src/features/WordStudy/WordStudyTask/components/ComboOverlay.tsx',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/WordStudyTaskHighLevelScreen.tsx',
+    'src/features/WordStudy/WordStudyTask/stageContract.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/WordStudyTaskHighLevelScreen.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskBuilders.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/WordStudyTaskHighLevelScreen.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskConstants.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/WordStudyTaskHighLevelScreen.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskRules.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/highLevelStageBuilders.ts',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskBuilders.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/highLevelTaskRules.ts',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskBuilders.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/highLevelTaskRules.ts',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskRules.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelFrequencyPage.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskConstants.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelPracticePage.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskBuilders.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelPracticePage.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskConstants.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelRecognizeFrequencyPage.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskConstants.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelRecognizePage.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskConstants.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelSpellPage.tsx',
+    'src/features/WordStudy/WordStudyTask/WordAddButton.tsx',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelSpellPage.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskBuilders.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelSpellPage.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskConstants.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelStagePager.tsx',
+    'src/features/WordStudy/WordStudyTask/stageContract.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelStagePager.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskBuilders.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelStudyPage.tsx',
+    'src/features/WordStudy/WordStudyTask/WordAddButton.tsx',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelStudyPage.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskBuilders.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelStudyPage.tsx',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskConstants.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/highLevelPageProps.ts',
+    'src/features/WordStudy/WordStudyTask/stageContract.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/highLevelPageProps.ts',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskBuilders.ts',
+  ],
+  [
+    'src/features/WordStudy/WordStudyTaskHighLevel/pages/highLevelPageTypes.ts',
+    'src/features/WordStudy/WordStudyTask/wordStudyTaskBuilders.ts',
+  ],
+];
+const siblingMessage =
+  'A screen folder imports its own files, its feature\'s root files and part folders, never another screen folder: move what both use into a part folder below both (CONTRIBUTING.md, "The shape of a feature").';
+const screenMessage =
+  'Only the route tables import a route\'s screen module: move what others need out of the screen into a module beside it (CONTRIBUTING.md, "A route and its screen").';
+/** The feature walls and the screen zones, letting through `allowed` (the files one importer may still import). */
+const screenBoundary = (allowed = []) => [
+  'error',
+  {
+    basePath: __dirname,
+    zones: featureBoundary[1].zones.concat(
+      screenFolders.flatMap(folder =>
+        screenFolders
+          .filter(other => other !== folder && featureOf(other) === featureOf(folder))
+          .map(other => ({
+            target: folder,
+            from: other,
+            except: allowed
+              .filter(file => file.startsWith(`${other}/`))
+              .map(file => `./${file.slice(other.length + 1)}`),
+            message: siblingMessage,
+          })),
+      ),
+      screenFiles
+        .filter(file => !allowed.includes(file))
+        .map(file => ({ target: 'src', from: file, message: screenMessage })),
+    ),
+  },
+];
+const screenImporters = [...new Set(knownScreenBreaks.map(([importer]) => importer))];
+const screenOverrides = [
+  {
+    files: ['src/**'],
+    excludedFiles: routeTables.concat(layerExemptFiles),
+    rules: { 'import/no-restricted-paths': screenBoundary() },
+  },
+  ...screenImporters.map(importer => ({
+    files: [importer],
+    rules: {
+      'import/no-restricted-paths': screenBoundary(
+        knownScreenBreaks.filter(([from]) => from === importer).map(([, imported]) => imported),
+      ),
+    },
+  })),
+];
+
 /** One override per layer: its files may not import values from the layers above it. */
 const layerOverrides = layers.map((layer, index) => ({
   files: layer.files,
@@ -562,6 +992,7 @@ module.exports = {
     // A module inside an import cycle can read an import before it is set; type-only imports do not count.
     { files: ['src/**'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
     { files: featureFolders.map(feature => `${feature}/**`), rules: { 'import/no-restricted-paths': featureBoundary } },
+    ...screenOverrides,
     ...layerOverrides,
     ...syntaxOverrides,
     {
