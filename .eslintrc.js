@@ -260,22 +260,12 @@ const knownScreenBreaks = [
     'src/features/BookCover/StudyBookReading/StudyPlanSpeakScreen.tsx',
     'src/features/BookCover/Listen2/WordTranslateBubble.tsx',
   ],
-  ['src/features/Hut/GallerySourcePic/GallerySourcePicScreen.tsx', 'src/features/Hut/GallerySource/GalleryFrame.tsx'],
-  ['src/features/Hut/GallerySourcePic/GallerySourcePicScreen.tsx', 'src/features/Hut/GallerySource/GalleryPages.tsx'],
-  ['src/features/Hut/GallerySourcePic/GallerySourcePicScreen.tsx', 'src/features/Hut/GallerySource/galleryRules.ts'],
-  [
-    'src/features/Hut/GallerySourcePic/GallerySourcePicScreen.tsx',
-    'src/features/Hut/GallerySource/useGalleryReplay.ts',
-  ],
   ['src/features/Login/PageLoginScreen.tsx', 'src/features/Login/LoginByPassWordScreen.tsx'],
   [
     'src/features/ScenesTalk/TalkResult/components/TalkResultLine.tsx',
     'src/features/ScenesTalk/TalkStep/components/TalkScoreStars.tsx',
   ],
-  ['src/features/ScenesTalk/TalkResult/talkResultRules.ts', 'src/features/ScenesTalk/TalkStep/talkRecords.ts'],
   ['src/features/StudyPlan/PlanDifficultyLegacy.tsx', 'src/features/StudyPlan/PlanDifficultyScreen.tsx'],
-  ['src/features/WordLibrary/LevelGame/LevelGameScreen.tsx', 'src/features/WordLibrary/WordBank/img/wordBankImages.ts'],
-  ['src/features/WordLibrary/WordSearch/SearchWordCard.tsx', 'src/features/WordLibrary/WordBank/img/wordBankImages.ts'],
 ];
 const siblingMessage =
   'A screen folder imports its own files, its feature\'s root files and part folders, never another screen folder: move what both use into a part folder below both (CONTRIBUTING.md, "The shape of a feature").';
