@@ -238,28 +238,11 @@ const knownScreenBreaks = [
   ['src/features/BookCover/Listen2/Speak2Variant.tsx', 'src/features/BookCover/Listen2/Speak2Screen.tsx'],
   ['src/features/BookCover/Listen2/useSpeak2.ts', 'src/features/BookCover/Listen2/Speak2Screen.tsx'],
   ['src/features/BookCover/Reading/BookPageSwitch.tsx', 'src/features/BookCover/SpeakResultPage.tsx'],
-  ['src/features/BookCover/StudyBookReading/PlanReadRecordBar.tsx', 'src/features/BookCover/Listen/ReadRecordBar.tsx'],
-  [
-    'src/features/BookCover/StudyBookReading/StudyPlanListenScreen.tsx',
-    'src/features/BookCover/Listen/ListenPageSwiper.tsx',
-  ],
   [
     'src/features/BookCover/StudyBookReading/StudyPlanListenScreen.tsx',
     'src/features/BookCover/Listen/ListenScreen.tsx',
   ],
   ['src/features/BookCover/StudyBookReading/StudyPlanSpeakScreen.tsx', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
-  [
-    'src/features/BookCover/StudyBookReading/StudyPlanSpeakScreen.tsx',
-    'src/features/BookCover/Listen2/Page2Buttons.tsx',
-  ],
-  [
-    'src/features/BookCover/StudyBookReading/StudyPlanSpeakScreen.tsx',
-    'src/features/BookCover/Listen2/Speak2PageSwiper.tsx',
-  ],
-  [
-    'src/features/BookCover/StudyBookReading/StudyPlanSpeakScreen.tsx',
-    'src/features/BookCover/Listen2/WordTranslateBubble.tsx',
-  ],
   ['src/features/Login/PageLoginScreen.tsx', 'src/features/Login/LoginByPassWordScreen.tsx'],
   [
     'src/features/ScenesTalk/TalkResult/components/TalkResultLine.tsx',
