@@ -228,10 +228,6 @@ const featureOf = folder => folder.split('/').slice(0, 3).join('/');
  * The list only shrinks: move the shared part into a part folder below both and take its row out.
  */
 const knownScreenBreaks = [
-  [
-    'src/features/BookCover/FunTest/RecommandFunTestScreen.tsx',
-    'src/features/BookCover/FunTest/StudyPlanFunTestScreen.tsx',
-  ],
   ['src/features/BookCover/Listen/bookReadingRules.ts', 'src/features/BookCover/Listen/ListenScreen.tsx'],
   ['src/features/BookCover/Listen/bookReadingRules.ts', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
   ['src/features/BookCover/Listen/useSpeak.ts', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
@@ -248,7 +244,6 @@ const knownScreenBreaks = [
     'src/features/ScenesTalk/TalkResult/components/TalkResultLine.tsx',
     'src/features/ScenesTalk/TalkStep/components/TalkScoreStars.tsx',
   ],
-  ['src/features/StudyPlan/PlanDifficultyLegacy.tsx', 'src/features/StudyPlan/PlanDifficultyScreen.tsx'],
 ];
 const siblingMessage =
   'A screen folder imports its own files, its feature\'s root files and part folders, never another screen folder: move what both use into a part folder below both (CONTRIBUTING.md, "The shape of a feature").';
