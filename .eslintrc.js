@@ -228,18 +228,23 @@ const featureOf = folder => folder.split('/').slice(0, 3).join('/');
  * The list only shrinks: move the shared part into a part folder below both and take its row out.
  */
 const knownScreenBreaks = [
+  // The read-aloud forms and views, still in their screens' modules, which the rules, the flow hooks and the
+  // plan's reading screens name.
   ['src/features/BookCover/Listen/bookReadingRules.ts', 'src/features/BookCover/Listen/ListenScreen.tsx'],
   ['src/features/BookCover/Listen/bookReadingRules.ts', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
   ['src/features/BookCover/Listen/useSpeak.ts', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
   ['src/features/BookCover/Listen2/Speak2Variant.tsx', 'src/features/BookCover/Listen2/Speak2Screen.tsx'],
   ['src/features/BookCover/Listen2/useSpeak2.ts', 'src/features/BookCover/Listen2/Speak2Screen.tsx'],
+  // Route "swiperResult" is also the last page of a read-aloud book.
   ['src/features/BookCover/Reading/BookPageSwitch.tsx', 'src/features/BookCover/SpeakResultPage.tsx'],
   [
     'src/features/BookCover/StudyBookReading/StudyPlanListenScreen.tsx',
     'src/features/BookCover/Listen/ListenScreen.tsx',
   ],
   ['src/features/BookCover/StudyBookReading/StudyPlanSpeakScreen.tsx', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
+  // The password form's screen is shown inside the page login.
   ['src/features/Login/PageLoginScreen.tsx', 'src/features/Login/LoginByPassWordScreen.tsx'],
+  // The stars draw with the talk step's own pictures.
   [
     'src/features/ScenesTalk/TalkResult/components/TalkResultLine.tsx',
     'src/features/ScenesTalk/TalkStep/components/TalkScoreStars.tsx',
