@@ -242,8 +242,6 @@ const knownScreenBreaks = [
     'src/features/BookCover/Listen/ListenScreen.tsx',
   ],
   ['src/features/BookCover/StudyBookReading/StudyPlanSpeakScreen.tsx', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
-  // The password form's screen is shown inside the page login.
-  ['src/features/Login/PageLoginScreen.tsx', 'src/features/Login/LoginByPassWordScreen.tsx'],
   // The stars draw with the talk step's own pictures.
   [
     'src/features/ScenesTalk/TalkResult/components/TalkResultLine.tsx',

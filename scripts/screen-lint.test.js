@@ -30,14 +30,14 @@ test.each([
   ],
   [
     'a known older break, let through until its move',
-    'src/features/Login/PageLoginScreen.tsx',
-    "import { X } from './LoginByPassWordScreen.tsx';",
+    'src/features/BookCover/Reading/BookPageSwitch.tsx',
+    "import { X } from '../SpeakResultPage.tsx';",
     [],
   ],
   [
     'the known break of one file lets no other through',
-    'src/features/Login/Other.tsx',
-    "import { X } from './LoginByPassWordScreen.tsx';",
+    'src/features/BookCover/Reading/Other.tsx',
+    "import { X } from '../SpeakResultPage.tsx';",
     [1],
   ],
   ['its own subtree', plan, "import { X } from './components/X';", []],
