@@ -29,7 +29,7 @@ const IN_PLACE = {
   'src/features/PicBookShow/ShowSentenceRecorder.ts': 'engine failure report',
   'src/features/ScenesTalk/SentenceStep/components/SceneSentenceRecordControl.tsx': 'engine failure report',
   'src/features/ScenesTalk/TalkStep/components/TalkRecordControl.tsx': 'engine failure report',
-  'src/features/ScenesTalk/TalkStep/talkRecords.ts': 'long-visit report',
+  'src/features/ScenesTalk/talkRecords.ts': 'long-visit report',
   'src/features/ScenesTalk/WordStep/components/SceneWordRecordControl.tsx': 'engine failure report',
   'src/features/ScenesTalk/components/scenePracticeRules.ts': 'long-visit report',
   'src/features/WordStudy/phonemeDemoTakes.ts': 'engine failure report',

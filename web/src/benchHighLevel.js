@@ -22,7 +22,7 @@ import {
 import { normalizeHighLevelTask } from '@/features/WordStudy/WordStudyTaskHighLevel/highLevelTaskRules';
 import { HighLevelStagePager } from '@/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelStagePager';
 import { typeStudyImages } from '@/components/checkpoint/questions/study/img/typeStudyImages';
-import { bgSource, starDefaultSource } from '@/features/WordStudy/WordStudyTask/wordStudyTaskConstants';
+import { bgSource, starDefaultSource } from '@/features/WordStudy/WordTask/wordStudyTaskConstants';
 import { createAppStore, installAppStore, store } from '@/store';
 import { startBenchClock } from './benchClock';
 

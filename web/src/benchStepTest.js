@@ -21,7 +21,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { componentImages } from '@/components/img/componentImages';
 import { Pager } from '@/components/pager/Pager';
 import { choicePictures } from '@/components/quiz/choice/choicePictures';
-import { type10Images } from '@/features/BookCover/StudyPlanStepTest/questions/img/type10Images';
+import { type10Images } from '@/features/BookCover/StepTest/questions/img/type10Images';
 import { StudyPlanStepTestScreen } from '@/features/BookCover/StudyPlanStepTest/StudyPlanStepTestScreen';
 import { Images } from '@/images';
 import { stepTestImages } from '@/images/bookCover/stepTest/stepTestImages';

@@ -3,7 +3,7 @@
 // window.__benchResult is the time from the first render to the paint after it.
 import { AppRegistry, FlatList, Image, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { ListenPageSwiper } from '@/features/BookCover/Listen/ListenPageSwiper';
+import { ListenPageSwiper } from '@/features/BookCover/Reading/ListenPageSwiper';
 import { store } from '@/store';
 import { startBenchClock } from './benchClock';
 

@@ -3,7 +3,7 @@
 // window.__benchResult is the time from the start of the first render to the first paint after it.
 import { useEffect } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
-import { buildStages } from '@/features/WordStudy/WordStudyTask/wordStudyTaskBuilders';
+import { buildStages } from '@/features/WordStudy/WordTask/wordStudyTaskBuilders';
 import { WordStudyStagePager } from '@/features/WordStudy/WordStudyTask/WordStudyStagePager';
 import { WordStudyTaskHeader } from '@/features/WordStudy/WordStudyTask/WordStudyTaskHeader';
 import { startBenchClock } from './benchClock';

@@ -5,9 +5,9 @@ import { pictureFill } from '@/theme/layout';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { useAppSelector } from '@/store';
 import { loginImages } from '@/images/login/loginImages';
-import { LoginByPassWordScreen } from './LoginByPassWordScreen';
 import type { LoginMode } from './loginPageProps';
 import { useOnePassLogin } from './onePass/useOnePassLogin';
+import { PasswordLoginPage } from './PasswordLoginPage';
 import { useLoginNavigation } from './services/loginNavigation';
 import { SmsLoginPage } from './SmsLoginPage';
 
@@ -42,7 +42,7 @@ export function PageLoginScreen() {
     <View style={styles.fill} testID="page-login">
       <Image source={loginImages.bg} style={pictureFill} resizeMode="stretch" />
       {mode === 'password' ? (
-        <LoginByPassWordScreen setPage={setMode} backHook={backHook} />
+        <PasswordLoginPage setPage={setMode} backHook={backHook} />
       ) : (
         <SmsLoginPage setPage={setMode} backHook={backHook} />
       )}

@@ -15,7 +15,7 @@ import type { PlanLevel } from '@/store/models/plan';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { legacyRowOffset } from './planRules';
-import { usePlanDifficulty } from './PlanDifficultyScreen';
+import { usePlanDifficulty } from './usePlanDifficulty';
 
 /** Width of one level card with its gap, in design points (the row scrolls by it). */
 export const LEGACY_CARD_STEP = 168;

@@ -2,7 +2,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import type { BookCoverParamList } from '../params';
 import { RecommendFunTestSwiper } from './components/planQuizParts';
 import { QuizScreen, type QuizScreenSettings } from './QuizScreen';
-import { PLAN_QUIZ } from './StudyPlanFunTestScreen';
+import { PLAN_QUIZ } from './planQuiz';
 
 /** The recommended quiz: the plan quiz, with the strip and the clock told no study context. */
 export const RECOMMEND_QUIZ: QuizScreenSettings = {

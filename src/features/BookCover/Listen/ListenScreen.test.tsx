@@ -10,7 +10,7 @@ import {
   settle,
 } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { ListenPageSwiper, type ListenPageSwiperProps } from './ListenPageSwiper';
+import { ListenPageSwiper, type ListenPageSwiperProps } from '../Reading/ListenPageSwiper';
 import { ListenResultPage } from '../Reading/ListenResultPage';
 import { ListenScreen } from './ListenScreen';
 

@@ -25,7 +25,7 @@ import type { SwitchPage } from '../Reading/BookPageSwitch';
 import { bookListenImages } from '../Reading/img/bookListenImages';
 import type { WordPressEvent } from '../Reading/KaraokePicturePage';
 import { startBookListen } from './bookReadingRules';
-import { ListenPageSwiper, type ListenPageSwiperProps } from './ListenPageSwiper';
+import { ListenPageSwiper, type ListenPageSwiperProps } from '../Reading/ListenPageSwiper';
 import {
   counterTexts,
   INDEX_FOLLOW_MS,
@@ -35,7 +35,7 @@ import {
   REOPEN_DELAY_MS,
 } from '../Reading/listenRules';
 import type { PageLanguage, PlayerStatus, ScoreResult } from '../Reading/pageRules';
-import { ReadRecordBar, type ReadRecordBarProps, type RecordBarPage } from './ReadRecordBar';
+import { ReadRecordBar, type ReadRecordBarProps, type RecordBarPage } from '../Reading/ReadRecordBar';
 
 type ListenScreenProps = ScreenProps<BookCoverParamList, 'listen'>;
 type Params = Record<string, unknown>;

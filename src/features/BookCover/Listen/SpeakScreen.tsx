@@ -28,7 +28,7 @@ import { listOf } from '../Reading/listenRules';
 import type { PageLanguage, PlayerStatus } from '../Reading/pageRules';
 import { startBookSpeak, storeSpeakTake } from './bookReadingRules';
 import { useSpeak } from './useSpeak';
-import { ReadRecordBar, type ReadRecordBarProps, type RecordBarPage } from './ReadRecordBar';
+import { ReadRecordBar, type ReadRecordBarProps, type RecordBarPage } from '../Reading/ReadRecordBar';
 import { SpeakPageSwiper, type SpeakPageSwiperProps } from '../Reading/SpeakPageSwiper';
 import { pageNumberOf, speakCounter, type SpeakPageScore } from '../Reading/speakRules';
 

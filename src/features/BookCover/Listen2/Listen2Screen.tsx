@@ -33,11 +33,11 @@ import {
   type PagePartRecord,
   type PartBook,
 } from '../Reading/listen2Rules';
-import { LanguageSwitchButton2, SpeedButton2 } from './Page2Buttons';
+import { LanguageSwitchButton2, SpeedButton2 } from '../Reading/Page2Buttons';
 import { PulseTextButton } from './PulseTextButton';
 import { PureTextGuideOverlay } from './PureTextGuideOverlay';
 import { ReadRecordBar2 } from './ReadRecordBar2';
-import { WordTranslateBubble } from './WordTranslateBubble';
+import { WordTranslateBubble } from '../Reading/WordTranslateBubble';
 
 type Listen2ScreenProps = ScreenProps<BookCoverParamList, 'listen2'>;
 

@@ -7,7 +7,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import type { PlayerStatus } from '../Reading/pageRules';
 import { BookPageSwitch2, clickPlayAction, type BookPageSwitch2Props } from '../Reading/BookPageSwitch2';
 import type { PagePartRecord } from '../Reading/listen2Rules';
-import { SpeedButton2 } from './Page2Buttons';
+import { SpeedButton2 } from '../Reading/Page2Buttons';
 import { SECTION_LIT_COLOR, SECTION_TEXT_COLOR } from '../Reading/sectionTextRules';
 
 const textPage = (over: Partial<PagePartRecord> = {}): PagePartRecord => ({

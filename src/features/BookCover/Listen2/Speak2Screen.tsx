@@ -19,12 +19,12 @@ import { isRecord } from '@/types/guards';
 import type { BookCoverParamList } from '../params';
 import type { PageLanguage } from '../Reading/pageRules';
 import { backCancelsRead, pageCounter, PART_SIZE } from '../Reading/listen2Rules';
-import { LanguageSwitchButton2, SpeedButton2 } from './Page2Buttons';
+import { LanguageSwitchButton2, SpeedButton2 } from '../Reading/Page2Buttons';
 import { PulseTextButton } from './PulseTextButton';
 import { ReadRecordBar2 } from './ReadRecordBar2';
-import { Speak2PageSwiper, type Speak2PageSwiperProps } from './Speak2PageSwiper';
+import { Speak2PageSwiper, type Speak2PageSwiperProps } from '../Reading/Speak2PageSwiper';
 import { useSpeak2 } from './useSpeak2';
-import { WordTranslateBubble } from './WordTranslateBubble';
+import { WordTranslateBubble } from '../Reading/WordTranslateBubble';
 
 type Speak2ScreenProps = ScreenProps<BookCoverParamList, 'speak2'>;
 type Params = Record<string, unknown>;

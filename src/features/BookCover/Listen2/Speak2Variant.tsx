@@ -5,7 +5,7 @@ import { isRecord } from '@/types/guards';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import type { BookCoverParamList } from '../params';
 import { starBelowOne, type StudyStep } from '../Reading/listen2Rules';
-import { Speak2VariantPage } from './Speak2PageSwiper';
+import { Speak2VariantPage } from '../Reading/Speak2PageSwiper';
 import { EmptySpeak2, Speak2Player, type Speak2Form } from './Speak2Screen';
 
 /** The commit's text in every language. */

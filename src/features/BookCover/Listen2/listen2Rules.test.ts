@@ -1,7 +1,7 @@
 import { changeLanguage } from '@/i18n';
 import { isFirstWord } from '../Reading/pageRules';
-import { languageEventOf } from './Page2Buttons';
-import { placeBubble, playFromPayload, reachesMaxHeight, type BubbleMetrics } from './bubbleRules';
+import { languageEventOf } from '../Reading/Page2Buttons';
+import { placeBubble, playFromPayload, reachesMaxHeight, type BubbleMetrics } from '../Reading/bubbleRules';
 import {
   backCancelsRead,
   itemCountOf,

@@ -8,7 +8,7 @@ import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/te
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { MockSound } from '@test/setup/sound';
 import type { PlayerStatus } from '../Reading/pageRules';
-import type { RecordBarPage, ReadRecordBarProps } from '../Listen/ReadRecordBar';
+import type { RecordBarPage, ReadRecordBarProps } from '../Reading/ReadRecordBar';
 import { PlanReadRecordBar } from './PlanReadRecordBar';
 
 const Sound = jest.requireMock<{ default: typeof MockSound }>('react-native-sound').default;

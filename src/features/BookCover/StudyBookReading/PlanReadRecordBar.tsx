@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { PLAN_RECORDING } from '@/components/record/recordConfig';
-import { RecordBar, type ReadRecordBarProps, type RecordBarForm } from '../Listen/ReadRecordBar';
+import { RecordBar, type ReadRecordBarProps, type RecordBarForm } from '../Reading/ReadRecordBar';
 
 /** On iOS the word scores follow the score on screen by 200 ms, in both recording modes. */
 const scoreDelayMs = () => (Platform.OS === 'ios' ? 200 : 0);

@@ -1,7 +1,7 @@
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName } from '@/services/analytics';
 import type { BookCoverParamList } from '../params';
-import { PlanListenPageSwiper } from '../Listen/ListenPageSwiper';
+import { PlanListenPageSwiper } from '../Reading/ListenPageSwiper';
 import { BOOK_LISTEN, ListenView, type ListenForm } from '../Listen/ListenScreen';
 import { planStart } from './planStart';
 import { PlanReadRecordBar } from './PlanReadRecordBar';

@@ -7,7 +7,7 @@ import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { dispatch, store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { StepTestQuestionSwiper } from './questions/StepTestQuestionSwiper';
+import { StepTestQuestionSwiper } from '../StepTest/questions/StepTestQuestionSwiper';
 import { StudyPlanStepTestScreen } from './StudyPlanStepTestScreen';
 
 const RESULT = 'POST /learning/plan/examination/result';

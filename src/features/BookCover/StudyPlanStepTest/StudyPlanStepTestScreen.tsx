@@ -21,9 +21,12 @@ import { StepTestGroupTip } from './components/StepTestGroupTip';
 import { StepTestReloadModal } from './components/StepTestReloadModal';
 import { StepTestScrollHint } from './components/StepTestScrollHint';
 import { StepTestScoreOverlay } from './components/StepTestScoreOverlay';
-import { StepTestHeader } from './questions/StepTestHeader';
-import { StepTestQuestionSwiper, type StepTestQuestionSwiperHandle } from './questions/StepTestQuestionSwiper';
-import { stepTestEventHooks } from './stepTestEventHub';
+import { StepTestHeader } from '../StepTest/questions/StepTestHeader';
+import {
+  StepTestQuestionSwiper,
+  type StepTestQuestionSwiperHandle,
+} from '../StepTest/questions/StepTestQuestionSwiper';
+import { stepTestEventHooks } from '../StepTest/stepTestEventHub';
 import {
   groupStartSounds,
   NEXT_GROUP_STEP_MS,
@@ -35,7 +38,7 @@ import {
   usablePaper,
   type QuestionSounds,
   type StepTestUploadGroup,
-} from './stepTestRules';
+} from '../StepTest/stepTestRules';
 
 type StudyPlanStepTestScreenProps = ScreenProps<BookCoverParamList, 'studyPlanStepTest'>;
 

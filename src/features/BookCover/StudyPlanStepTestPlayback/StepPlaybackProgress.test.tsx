@@ -4,7 +4,7 @@ import { appConfig } from '@/config/appConfig';
 import { eventBus } from '@/services/eventBus';
 import { EventTypes, type QuizAnswer } from '@/services/quizEventHub';
 import { scaleSize as S } from '@/config/screenMetrics';
-import { replayScrollX } from '../StudyPlanStepTest/stepTestRules';
+import { replayScrollX } from '../StepTest/stepTestRules';
 import { StepPlaybackProgress } from './StepPlaybackProgress';
 
 const questions = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, type: 1 }));

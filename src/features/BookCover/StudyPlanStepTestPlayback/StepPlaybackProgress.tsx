@@ -1,5 +1,5 @@
-import { StepTestHeader } from '../StudyPlanStepTest/questions/StepTestHeader';
-import type { StepTestQuestion } from '../StudyPlanStepTest/stepTestRules';
+import { StepTestHeader } from '../StepTest/questions/StepTestHeader';
+import type { StepTestQuestion } from '../StepTest/stepTestRules';
 import type { ReplayAnswers } from './questions/playbackPageProps';
 
 export interface StepPlaybackProgressProps {

@@ -8,7 +8,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppSelector } from '@/store';
 import type { BookCoverParamList } from '../params';
-import type { StepTestHosts, StepTestQuestion } from '../StudyPlanStepTest/stepTestRules';
+import type { StepTestHosts, StepTestQuestion } from '../StepTest/stepTestRules';
 import type { ReplayAnswers } from './questions/playbackPageProps';
 import {
   StepPlaybackQuestionSwiper,

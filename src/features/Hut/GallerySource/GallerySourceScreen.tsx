@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { hutImages } from '../img/hutImages';
 import type { HutParamList } from '../params';
-import { GalleryFrame } from './GalleryFrame';
-import { GalleryPageView } from './GalleryPages';
-import { pagesOf, type GalleryPage } from './galleryRules';
-import { useGalleryReplay } from './useGalleryReplay';
+import { GalleryFrame } from '../Gallery/GalleryFrame';
+import { GalleryPageView } from '../Gallery/GalleryPages';
+import { pagesOf, type GalleryPage } from '../Gallery/galleryRules';
+import { useGalleryReplay } from '../Gallery/useGalleryReplay';
 
 export type GallerySourceScreenProps = ScreenProps<HutParamList, 'gallerySource'>;
 

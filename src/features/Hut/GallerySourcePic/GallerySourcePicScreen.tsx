@@ -3,10 +3,10 @@ import Orientation from 'react-native-orientation-locker';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { hutImages } from '../img/hutImages';
 import type { HutParamList } from '../params';
-import { GalleryFrame } from '../GallerySource/GalleryFrame';
-import { GalleryTextPage } from '../GallerySource/GalleryPages';
-import { pagesOf, type BookShowPage } from '../GallerySource/galleryRules';
-import { useGalleryReplay } from '../GallerySource/useGalleryReplay';
+import { GalleryFrame } from '../Gallery/GalleryFrame';
+import { GalleryTextPage } from '../Gallery/GalleryPages';
+import { pagesOf, type BookShowPage } from '../Gallery/galleryRules';
+import { useGalleryReplay } from '../Gallery/useGalleryReplay';
 
 export type GallerySourcePicScreenProps = ScreenProps<HutParamList, 'gallerySourcePic'>;
 

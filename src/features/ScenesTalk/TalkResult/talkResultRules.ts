@@ -1,6 +1,6 @@
 import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
-import { checkIsRecordingTalk } from '../TalkStep/talkRecords';
+import { checkIsRecordingTalk } from '../talkRecords';
 
 /** A line of the saved challenge as the result draws and plays it. */
 export interface TalkResultLineRecord {

@@ -20,7 +20,7 @@ import { TalkListenList, type TalkListenListHandle } from './components/TalkList
 import { TalkSpeakMode, type SpeakStatus, type TalkScores } from './components/TalkSpeakMode';
 import { TalkStepHeader } from './components/TalkStepHeader';
 import { talkStepImages } from './img/talkStepImages';
-import { challengeLines, talkStudyTime, type DialogueLine, type SceneRole } from './talkRecords';
+import { challengeLines, talkStudyTime, type DialogueLine, type SceneRole } from '../talkRecords';
 import { useTalkSubmit } from './useTalkSubmit';
 
 export type TalkStepScreenProps = ScreenProps<ScenesTalkParamList, 'talkStep'>;

@@ -5,7 +5,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { toast } from '@/services/toast';
 import { CALL_TIMEOUT_MS, store } from '@/store';
 import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
-import type { ChallengeScore } from './talkRecords';
+import type { ChallengeScore } from '../talkRecords';
 import * as uploads from './talkUploads';
 import { useTalkSubmit } from './useTalkSubmit';
 

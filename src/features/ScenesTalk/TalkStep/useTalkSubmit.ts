@@ -8,7 +8,7 @@ import type { ContentRecord } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
 import { useAlive, useEndpointAnswer, useSubmitHold } from '@/store';
-import { talkSubmitBody, type ChallengeScore, type DialogueLine, type SceneRole } from './talkRecords';
+import { talkSubmitBody, type ChallengeScore, type DialogueLine, type SceneRole } from '../talkRecords';
 import { uploadTalkTake, type TalkUpload } from './talkUploads';
 
 type Scores = Readonly<Record<number, ChallengeScore | undefined>>;

@@ -18,7 +18,7 @@ import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import type { WordLibraryParamList } from '../params';
-import { wordBankImages } from '../WordBank/img/wordBankImages';
+import { wordBankImages } from '../img/wordBankImages';
 import { readLevelMap, wordLibraryMemory } from '../wordLibraryMemory';
 import { levelGameImages } from './img/levelGameImages';
 import { LevelMapList, type LevelMapListHandle } from './LevelMapList';

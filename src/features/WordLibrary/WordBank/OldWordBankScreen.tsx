@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { signedInUser, useAppDispatch, useAppSelector } from '@/store';
 import { WordBankTabs } from './components/WordBankTabs';
-import { wordBankImages } from './img/wordBankImages';
+import { wordBankImages } from '../img/wordBankImages';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 

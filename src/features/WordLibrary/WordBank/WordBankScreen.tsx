@@ -23,7 +23,7 @@ import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { bothAnswers } from '@/services/bothAnswers';
 import { readHomeValues, wordLibraryMemory, type WordCategory } from '../wordLibraryMemory';
 import { WordCategoryCarousel } from './components/WordCategoryCarousel';
-import { wordBankImages } from './img/wordBankImages';
+import { wordBankImages } from '../img/wordBankImages';
 import { isTrue, subtitleCount } from './wordBankRules';
 
 const s = scaleSize;

@@ -12,7 +12,7 @@ import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { isInWordBook } from '@/services/wordBook';
-import { wordBankImages } from '../WordBank/img/wordBankImages';
+import { wordBankImages } from '../img/wordBankImages';
 import { kindLines } from './searchRules';
 
 export interface SearchWordCardProps {

@@ -22,9 +22,9 @@ import { WordStudyBackground } from '../components/WordStudyBackground';
 import { resolveWordStudyCardTags, WordStudyCard } from '../components/WordStudyCard';
 import type { WordStudyParamList } from '../params';
 import { getWordStudyTaskRouteName, isWordStudyMenuCompleted } from '../wordStudyMenuHelpers';
-import { RewardAnimationOverlay } from '../WordStudyTask/components/RewardAnimationOverlay';
-import { taskColors } from '../WordStudyTask/taskColors';
-import { backSource, bgSource } from '../WordStudyTask/wordStudyTaskConstants';
+import { RewardAnimationOverlay } from '../WordTask/components/RewardAnimationOverlay';
+import { taskColors } from '../WordTask/taskColors';
+import { backSource, bgSource } from '../WordTask/wordStudyTaskConstants';
 import { studyResultImages } from './img/studyResultImages';
 import {
   cardImageUri,

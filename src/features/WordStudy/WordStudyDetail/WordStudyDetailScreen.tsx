@@ -14,9 +14,9 @@ import { normalizeWordStudyCardTags, resolveWordStudyCardTags, WordStudyCard } f
 import { WordStudyBackground } from '../components/WordStudyBackground';
 import { wordStudyImages } from '../img/wordStudyImages';
 import { WordPronunciationControls, WordScoreFeedbackModal, type WordScoreResult } from '../wordPronunciationScoring';
-import { wordStudyTaskImages } from '../WordStudyTask/img/wordStudyTaskImages';
-import { normalizeWordStudyBoolean } from '../WordStudyTask/wordStudyTaskBuilders';
-import { addWordSource, cancelAddWordSource } from '../WordStudyTask/wordStudyTaskConstants';
+import { wordStudyTaskImages } from '../WordTask/img/wordStudyTaskImages';
+import { normalizeWordStudyBoolean } from '../WordTask/wordStudyTaskBuilders';
+import { addWordSource, cancelAddWordSource } from '../WordTask/wordStudyTaskConstants';
 import { wordDetailImages } from './img/wordDetailImages';
 import { useWordDetailPager } from './useWordDetailPager';
 import { fitContentFrame, resultStarLevel, translationMetrics } from './wordDetailRules';

@@ -10,7 +10,7 @@ import { toast } from '@/services/toast';
 import { toggleWordBook } from '@/services/wordBook';
 import { dispatch, useAlive, useEndpointAnswer, useEndpointSend } from '@/store';
 import { useWordPronunciationScoring } from '../wordPronunciationScoring';
-import { isWordAdded } from '../WordStudyTask/wordStudyTaskBuilders';
+import { isWordAdded } from '../WordTask/wordStudyTaskBuilders';
 import { getWordStudyTaskRouteName } from '../wordStudyMenuHelpers';
 import {
   appendWordPage,

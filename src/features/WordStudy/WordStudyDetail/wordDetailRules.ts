@@ -1,7 +1,7 @@
 import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
 import type { WordStudyTaskParams } from '../params';
-import { normalizeWordStudyBoolean, parseTranslationStyle } from '../WordStudyTask/wordStudyTaskBuilders';
+import { normalizeWordStudyBoolean, parseTranslationStyle } from '../WordTask/wordStudyTaskBuilders';
 
 type Fields = Record<string, unknown>;
 

@@ -5,17 +5,17 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAlive } from '@/store';
-import type { StageProps } from './stageContract';
-import { taskColors } from './taskColors';
-import { WordAddButton } from './WordAddButton';
-import { audioUrlOf, getQuestionKey, type WordStudyQuestion } from './wordStudyTaskBuilders';
+import type { StageProps } from '../WordTask/stageContract';
+import { taskColors } from '../WordTask/taskColors';
+import { WordAddButton } from '../WordTask/WordAddButton';
+import { audioUrlOf, getQuestionKey, type WordStudyQuestion } from '../WordTask/wordStudyTaskBuilders';
 import {
   ARROW_DISC,
   ARROW_HORIZONTAL_SAFE_INSET,
   leftSource,
   rightSource,
   SUCCESS_FEEDBACK_DELAY,
-} from './wordStudyTaskConstants';
+} from '../WordTask/wordStudyTaskConstants';
 
 const s = scaleSizeWith11;
 

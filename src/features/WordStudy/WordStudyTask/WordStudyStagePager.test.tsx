@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { PAGE_MOVE_MS } from '@/components/pager/Pager';
-import { buildStages } from './wordStudyTaskBuilders';
+import { buildStages } from '../WordTask/wordStudyTaskBuilders';
 import { WordStudyStagePager, type WordStudyStagePagerProps } from './WordStudyStagePager';
 
 beforeEach(() => jest.useFakeTimers());

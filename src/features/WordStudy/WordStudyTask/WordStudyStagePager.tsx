@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { LazyPager, type LazyPagerHandle } from '@/components/pager/LazyPager';
-import type { StageProps } from './stageContract';
-import type { WordStudyHosts, WordStudyStage } from './wordStudyTaskBuilders';
+import type { StageProps } from '../WordTask/stageContract';
+import type { WordStudyHosts, WordStudyStage } from '../WordTask/wordStudyTaskBuilders';
 import { WordStudyStageSwitch } from './WordStudyStageSwitch';
 
 export interface WordStudyStagePagerProps {

@@ -2,10 +2,10 @@ import type { ComponentType } from 'react';
 import { RecognizeStage } from './Recognize/RecognizeStage';
 import { PracticeStage } from './Practice/PracticeStage';
 import { ReadStage } from './Read/ReadStage';
-import type { StageProps } from './stageContract';
+import type { StageProps } from '../WordTask/stageContract';
 import { SpellStage } from './Spell/SpellStage';
 import { TypingStage } from './Typing/TypingStage';
-import type { WordStudyStage } from './wordStudyTaskBuilders';
+import type { WordStudyStage } from '../WordTask/wordStudyTaskBuilders';
 
 export type StageSwitchProps = Omit<StageProps, 'data' | 'title'> & { data: WordStudyStage | undefined };
 

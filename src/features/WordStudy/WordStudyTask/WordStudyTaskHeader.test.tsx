@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { appConfig } from '@/config/appConfig';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
-import { WordAddButton } from './WordAddButton';
-import { buildStages } from './wordStudyTaskBuilders';
-import { starFrameWidth } from './components/TaskStarStrip';
+import { WordAddButton } from '../WordTask/WordAddButton';
+import { buildStages } from '../WordTask/wordStudyTaskBuilders';
+import { starFrameWidth } from '../WordTask/components/TaskStarStrip';
 import { WordStudyTaskHeader } from './WordStudyTaskHeader';
 
 const stages = buildStages([{ type: 7 }, { type: 8 }, { type: 9 }, { type: 10 }]);

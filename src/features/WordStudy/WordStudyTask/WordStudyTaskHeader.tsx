@@ -3,10 +3,10 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { NavigationService } from '@/navigation/NavigationService';
 import { appConfig } from '@/config/appConfig';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
-import { taskColors } from './taskColors';
-import { FRAME_SIDE, starFrameWidth, TaskStarStrip } from './components/TaskStarStrip';
-import type { WordStudyStage } from './wordStudyTaskBuilders';
-import { backSource } from './wordStudyTaskConstants';
+import { taskColors } from '../WordTask/taskColors';
+import { FRAME_SIDE, starFrameWidth, TaskStarStrip } from '../WordTask/components/TaskStarStrip';
+import type { WordStudyStage } from '../WordTask/wordStudyTaskBuilders';
+import { backSource } from '../WordTask/wordStudyTaskConstants';
 
 const s = scaleSizeWith11;
 

@@ -18,9 +18,9 @@ import { useAlive, useEndpointSend, useSubmitHold } from '@/store';
 import { colors } from '@/theme/colors';
 import { WordStudyBackground } from '../components/WordStudyBackground';
 import type { WordStudyParamList } from '../params';
-import { ComboOverlay } from './components/ComboOverlay';
-import type { SuccessOptions } from './stageContract';
-import { taskColors } from './taskColors';
+import { ComboOverlay } from '../WordTask/components/ComboOverlay';
+import type { SuccessOptions } from '../WordTask/stageContract';
+import { taskColors } from '../WordTask/taskColors';
 import {
   buildStages,
   buildTaskWords,
@@ -29,8 +29,8 @@ import {
   numberOf,
   type WordStudyCheckpoint,
   type WordStudyQuestion,
-} from './wordStudyTaskBuilders';
-import { bgSource } from './wordStudyTaskConstants';
+} from '../WordTask/wordStudyTaskBuilders';
+import { bgSource } from '../WordTask/wordStudyTaskConstants';
 import {
   buildCompletion,
   buildStudyResultParams,
@@ -40,7 +40,7 @@ import {
   normalizeCheckpoint,
   roundSummary,
   withWordAdded,
-} from './wordStudyTaskRules';
+} from '../WordTask/wordStudyTaskRules';
 import { WordStudyStagePager } from './WordStudyStagePager';
 import { WordStudyTaskHeader } from './WordStudyTaskHeader';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
-import { TaskStarStrip } from '../WordStudyTask/components/TaskStarStrip';
+import { TaskStarStrip } from '../WordTask/components/TaskStarStrip';
 
 export interface HighLevelStarProgressProps {
   currentProgress: number;

@@ -20,16 +20,16 @@ import { isRecord } from '@/types/guards';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { WordStudyBackground } from '../components/WordStudyBackground';
 import type { WordStudyParamList } from '../params';
-import { ComboOverlay } from '../WordStudyTask/components/ComboOverlay';
-import type { SuccessOptions } from '../WordStudyTask/stageContract';
-import { isWordAdded, numberOf, type WordStudyQuestion } from '../WordStudyTask/wordStudyTaskBuilders';
-import { bgSource } from '../WordStudyTask/wordStudyTaskConstants';
+import { ComboOverlay } from '../WordTask/components/ComboOverlay';
+import type { SuccessOptions } from '../WordTask/stageContract';
+import { isWordAdded, numberOf, type WordStudyQuestion } from '../WordTask/wordStudyTaskBuilders';
+import { bgSource } from '../WordTask/wordStudyTaskConstants';
 import {
   buildCompletion,
   buildStudyResultParams,
   buildWordStudyTaskRequest,
   nextStreak,
-} from '../WordStudyTask/wordStudyTaskRules';
+} from '../WordTask/wordStudyTaskRules';
 import { HighLevelStarProgress } from './HighLevelStarProgress';
 import { buildHighLevelStages, getHighLevelStageTotal } from './highLevelStageBuilders';
 import {

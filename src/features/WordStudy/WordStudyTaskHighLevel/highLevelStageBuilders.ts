@@ -1,6 +1,6 @@
 import { t, type TextKey } from '@/i18n';
 import { isRecord } from '@/types/guards';
-import { numberOf, type WordStudyQuestion } from '../WordStudyTask/wordStudyTaskBuilders';
+import { numberOf, type WordStudyQuestion } from '../WordTask/wordStudyTaskBuilders';
 
 type Fields = Record<string, unknown>;
 

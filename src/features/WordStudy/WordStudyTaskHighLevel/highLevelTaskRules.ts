@@ -5,8 +5,8 @@ import {
   type WordStudyCheckpoint,
   type WordStudyQuestion,
   type WordStudyTaskWord,
-} from '../WordStudyTask/wordStudyTaskBuilders';
-import { hostsOf } from '../WordStudyTask/wordStudyTaskRules';
+} from '../WordTask/wordStudyTaskBuilders';
+import { hostsOf } from '../WordTask/wordStudyTaskRules';
 import { buildRecognizeGroups, RECOGNIZE_TYPE } from './highLevelStageBuilders';
 
 type Fields = Record<string, unknown>;

@@ -4,7 +4,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { DEFAULT_SCORE_BANDS, dispatch, type ScoreBand } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { overlayFeedback } from './speakRules';
+import { overlayFeedback } from '../../StepTest/components/speakRules';
 import { StepTestScoreOverlay } from './StepTestScoreOverlay';
 
 const EFFECTS = ['tryAgain', 'goodJob', 'amazing', 'starOne', 'starTwo', 'starThree'] as const;

@@ -15,7 +15,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { store, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
-import { overlayFeedback } from './speakRules';
+import { overlayFeedback } from '../../StepTest/components/speakRules';
 
 const STAR_ANIMATIONS = { 1: starOneAnimation, 2: starTwoAnimation, 3: starThreeAnimation } as const;
 /** The counter plays at this speed. */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import type { StepTestGroup } from '../stepTestRules';
+import type { StepTestGroup } from '../../StepTest/stepTestRules';
 import { StepTestScrollHint } from './StepTestScrollHint';
 
 const LIST = [{ group_id: 1, questions: [{ id: 7, type: 3 }] }] as unknown as StepTestGroup[];

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize as S } from '@/config/screenMetrics';
-import { scrollHintAnimation } from '../animations/stepTestAnimations';
-import { SCROLL_HINT_MS, type StepTestGroup } from '../stepTestRules';
+import { scrollHintAnimation } from '../../StepTest/animations/stepTestAnimations';
+import { SCROLL_HINT_MS, type StepTestGroup } from '../../StepTest/stepTestRules';
 
 export interface StepTestScrollHintProps {
   index: number;

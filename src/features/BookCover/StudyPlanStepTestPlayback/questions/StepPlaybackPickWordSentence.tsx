@@ -1,4 +1,4 @@
-import { StepTestWordPickBoard } from '../../StudyPlanStepTest/questions/StepTestWordPickBoard';
+import { StepTestWordPickBoard } from '../../StepTest/questions/StepTestWordPickBoard';
 
 export interface StepPlaybackPickWordSentenceProps {
   questions_text: unknown;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store';
-import { SpeakScoreView } from '../../StudyPlanStepTest/components/SpeakScoreView';
-import { StepTestListenRepeat } from '../../StudyPlanStepTest/questions/StepTestListenRepeat';
+import { SpeakScoreView } from '../../StepTest/components/SpeakScoreView';
+import { StepTestListenRepeat } from '../../StepTest/questions/StepTestListenRepeat';
 import { userAnswerText, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** The replay's score block: the stars 14 above the page's foot, the number's plate 20, its text 30 down. */

@@ -5,11 +5,11 @@ import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { t } from '@/i18n';
 import { soundPlayer } from '@/services/soundPlayer';
 import { colors } from '@/theme/colors';
-import { audioWaveLargeAnimation } from '../../StudyPlanStepTest/animations/stepTestAnimations';
-import { type10Images } from '../../StudyPlanStepTest/questions/img/type10Images';
-import { WordTileSentence } from '../../StudyPlanStepTest/questions/WordTileSentence';
-import { RESULT_SEPARATOR, textList } from '../../StudyPlanStepTest/questions/wordTileRules';
-import { audioUrl, type StepTestHosts } from '../../StudyPlanStepTest/stepTestRules';
+import { audioWaveLargeAnimation } from '../../StepTest/animations/stepTestAnimations';
+import { type10Images } from '../../StepTest/questions/img/type10Images';
+import { WordTileSentence } from '../../StepTest/questions/WordTileSentence';
+import { RESULT_SEPARATOR, textList } from '../../StepTest/questions/wordTileRules';
+import { audioUrl, type StepTestHosts } from '../../StepTest/stepTestRules';
 import { userAnswerText, type StepPlaybackPageProps } from './playbackPageProps';
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');

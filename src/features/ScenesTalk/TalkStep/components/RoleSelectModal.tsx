@@ -9,7 +9,7 @@ import { t } from '@/i18n';
 import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
 import { talkStepImages } from '../img/talkStepImages';
-import type { SceneRole } from '../talkRecords';
+import type { SceneRole } from '../../talkRecords';
 import { roleGrid } from './roleGrid';
 
 const S = scaleSize;

@@ -11,7 +11,7 @@ import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { talkStepImages } from '../img/talkStepImages';
-import { wordLit, type AlignmentWord, type DialogueLine, type SceneRole } from '../talkRecords';
+import { wordLit, type AlignmentWord, type DialogueLine, type SceneRole } from '../../talkRecords';
 
 const S = scaleSize;
 

@@ -9,7 +9,7 @@ import { scaleSize } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { dispatch, store } from '@/store';
 import { talkStepImages } from '../img/talkStepImages';
-import type { TalkStatus } from '../talkRecords';
+import type { TalkStatus } from '../../talkRecords';
 
 const S = scaleSize;
 /** The first-use guide ends by itself after this, whether its prompt sounded or not. */

@@ -9,7 +9,7 @@ import { toast } from '@/services/toast';
 import { dispatch, type RateMode, type ScoreBand } from '@/store';
 import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import type { ChallengeScore, DialogueLine, TalkStatus } from '../talkRecords';
+import type { ChallengeScore, DialogueLine, TalkStatus } from '../../talkRecords';
 import { talkPrompt, TalkLineCard, type TalkLineCardProps } from './TalkLineCard';
 
 const BASE = 'https://b.test/';

@@ -24,7 +24,7 @@ import {
   type DialogueLine,
   type SceneRole,
   type TalkStatus,
-} from '../talkRecords';
+} from '../../talkRecords';
 import { TalkScoreStars } from './TalkScoreStars';
 
 const S = scaleSize;

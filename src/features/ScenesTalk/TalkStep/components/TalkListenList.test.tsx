@@ -8,7 +8,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch } from '@/store';
 import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import type { DialogueLine } from '../talkRecords';
+import type { DialogueLine } from '../../talkRecords';
 import { TalkListenList, type TalkListenListHandle } from './TalkListenList';
 
 const BASE = 'https://b.test/';

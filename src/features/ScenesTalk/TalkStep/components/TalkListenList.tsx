@@ -4,7 +4,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAlive, useAppSelector } from '@/store';
-import { nameColumnWidth, type DialogueLine, type SceneRole } from '../talkRecords';
+import { nameColumnWidth, type DialogueLine, type SceneRole } from '../../talkRecords';
 import { TalkDialogueBubble } from './TalkDialogueBubble';
 
 const S = scaleSize;

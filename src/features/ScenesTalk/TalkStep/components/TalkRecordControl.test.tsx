@@ -10,7 +10,7 @@ import { toast } from '@/services/toast';
 import { store } from '@/store';
 import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import type { ChallengeScore, DialogueLine, TalkStatus } from '../talkRecords';
+import type { ChallengeScore, DialogueLine, TalkStatus } from '../../talkRecords';
 import { TalkRecordControl, type TalkTake } from './TalkRecordControl';
 
 const line = (roleId: number, words = 'Hello Amy'): DialogueLine => ({

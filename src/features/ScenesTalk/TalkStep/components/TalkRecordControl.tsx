@@ -14,7 +14,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { store } from '@/store';
 import { talkStepImages } from '../img/talkStepImages';
-import { checkIsRecordingTalk, type ChallengeScore, type DialogueLine, type TalkStatus } from '../talkRecords';
+import { checkIsRecordingTalk, type ChallengeScore, type DialogueLine, type TalkStatus } from '../../talkRecords';
 
 const S = scaleSize;
 

@@ -6,7 +6,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch } from '@/store';
 import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import type { DialogueLine } from '../talkRecords';
+import type { DialogueLine } from '../../talkRecords';
 import type { TalkUpload } from '../talkUploads';
 import { MOVE_ON_MS, TalkSpeakMode, type SpeakStatus, type TalkScores } from './TalkSpeakMode';
 

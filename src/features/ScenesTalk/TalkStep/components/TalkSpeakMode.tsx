@@ -16,7 +16,7 @@ import {
   type DialogueLine,
   type SceneRole,
   type TalkStatus,
-} from '../talkRecords';
+} from '../../talkRecords';
 import type { TalkUpload } from '../talkUploads';
 import { TalkNextGuide } from './TalkGuides';
 import { TalkLineCard } from './TalkLineCard';

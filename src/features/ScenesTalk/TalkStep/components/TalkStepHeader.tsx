@@ -11,7 +11,7 @@ import { toast } from '@/services/toast';
 import { dispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { talkStepImages } from '../img/talkStepImages';
-import { talkProgress } from '../talkRecords';
+import { talkProgress } from '../../talkRecords';
 
 const S = scaleSize;
 /** After the dialogue was first heard through, the role selection opens by itself this much later. */

@@ -6,7 +6,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
 import { isInWordBook, toggleWordBook } from '@/services/wordBook';
-import { wordBankImages } from '../img/wordBankImages';
+import { wordBankImages } from '../../img/wordBankImages';
 
 export interface WordBookButtonProps {
   word: WordRecord;

@@ -7,7 +7,7 @@ import { mediaUrl } from '@/services/wordRecords';
 import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import type { WordCategory } from '../../wordLibraryMemory';
-import { wordBankImages } from '../img/wordBankImages';
+import { wordBankImages } from '../../img/wordBankImages';
 import { CARD_GAP, CARD_WIDTH, categoryProgress, lastLearnedIndex, stripScrollX } from '../wordBankRules';
 
 export interface WordCategoryCarouselProps {

@@ -10,7 +10,7 @@ import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
-import { wordBankImages } from '../img/wordBankImages';
+import { wordBankImages } from '../../img/wordBankImages';
 import { WordBookButton } from './WordBookButton';
 
 export interface WordFlipCardProps {

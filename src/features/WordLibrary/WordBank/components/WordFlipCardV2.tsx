@@ -9,7 +9,7 @@ import { mediaUrl } from '@/services/wordRecords';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { colors } from '@/theme/colors';
-import { wordBankImages } from '../img/wordBankImages';
+import { wordBankImages } from '../../img/wordBankImages';
 import { cardStyles, cellWidth } from './WordFlipCard';
 import { WordBookButton } from './WordBookButton';
 

@@ -10,8 +10,8 @@ import {
 import { ShakeView } from '@/components/ShakeView';
 import { CachedImage } from '@/components/image/CachedImage';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
-import { wordStudyTaskImages } from '../img/wordStudyTaskImages';
-import { taskColors } from '../taskColors';
+import { wordStudyTaskImages } from '../../WordTask/img/wordStudyTaskImages';
+import { taskColors } from '../../WordTask/taskColors';
 import type { PracticeQuestionStatus } from './practiceRules';
 
 const s = scaleSizeWith11;

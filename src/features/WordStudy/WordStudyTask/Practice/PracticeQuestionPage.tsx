@@ -4,9 +4,9 @@ import { PlayOnceAnimation } from '@/components/quiz/PlayOnceAnimation';
 import { screenMetrics, scaleSizeWith11 } from '@/config/screenMetrics';
 import { t } from '@/i18n';
 import { celebrationAnimation, playingAnimation } from '../../animations/wordStudyAnimations';
-import { wordStudyTaskImages } from '../img/wordStudyTaskImages';
-import { taskColors } from '../taskColors';
-import type { WordStudyQuestion } from '../wordStudyTaskBuilders';
+import { wordStudyTaskImages } from '../../WordTask/img/wordStudyTaskImages';
+import { taskColors } from '../../WordTask/taskColors';
+import type { WordStudyQuestion } from '../../WordTask/wordStudyTaskBuilders';
 import { PracticeOptionCard } from './PracticeOptionCard';
 import type { PracticeQuestionStatus } from './practiceRules';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { PAGE_MOVE_MS } from '@/components/pager/Pager';
-import type { StageProps } from '../stageContract';
+import type { StageProps } from '../../WordTask/stageContract';
 import { PracticeStage } from './PracticeStage';
 import { nextUnsolvedIndex } from './practiceRules';
 

@@ -5,16 +5,16 @@ import { PlainTouchable } from '@/components/PlainTouchable';
 import { screenMetrics, scaleSizeWith11 } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import type { StageProps } from '../stageContract';
-import { WordAddButton } from '../WordAddButton';
-import { audioUrlOf, getQuestionKey, type WordStudyQuestion } from '../wordStudyTaskBuilders';
+import type { StageProps } from '../../WordTask/stageContract';
+import { WordAddButton } from '../../WordTask/WordAddButton';
+import { audioUrlOf, getQuestionKey, type WordStudyQuestion } from '../../WordTask/wordStudyTaskBuilders';
 import {
   ARROW_DISC,
   ARROW_HORIZONTAL_SAFE_INSET,
   leftSource,
   rightSource,
   SUCCESS_FEEDBACK_DELAY,
-} from '../wordStudyTaskConstants';
+} from '../../WordTask/wordStudyTaskConstants';
 import { PracticeQuestionPage, type Celebration } from './PracticeQuestionPage';
 import { nextUnsolvedIndex, pickStatus, solvedCount, type PracticeStatusMap } from './practiceRules';
 

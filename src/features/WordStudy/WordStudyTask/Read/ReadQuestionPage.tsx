@@ -14,8 +14,8 @@ import { PlainTouchable } from '@/components/PlainTouchable';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { wordStudyImages } from '../../img/wordStudyImages';
 import { WordAudioPlayButton } from '../components/WordAudioPlayButton';
-import { taskColors } from '../taskColors';
-import type { WordStudyHosts } from '../wordStudyTaskBuilders';
+import { taskColors } from '../../WordTask/taskColors';
+import type { WordStudyHosts } from '../../WordTask/wordStudyTaskBuilders';
 import { readPictureSource, type ReadQuestion } from './readRules';
 
 const s = scaleSizeWith11;

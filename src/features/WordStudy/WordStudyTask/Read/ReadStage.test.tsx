@@ -5,7 +5,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { renderWithProviders } from '@test/renderWithProviders';
-import type { StageProps } from '../stageContract';
+import type { StageProps } from '../../WordTask/stageContract';
 import { ReadStage } from './ReadStage';
 import { buildReadQuestions, nextUnpassedIndex, readPictureSource, readQuestionKey } from './readRules';
 

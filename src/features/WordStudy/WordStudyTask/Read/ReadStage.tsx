@@ -16,11 +16,16 @@ import {
   WordScoreFeedbackModal,
   type WordScoreResult,
 } from '../../wordPronunciationScoring';
-import type { StageProps } from '../stageContract';
-import { taskColors } from '../taskColors';
-import { WordAddButton } from '../WordAddButton';
-import { audioUrlOf } from '../wordStudyTaskBuilders';
-import { ARROW_DISC, ARROW_HORIZONTAL_SAFE_INSET, leftSource, rightSource } from '../wordStudyTaskConstants';
+import type { StageProps } from '../../WordTask/stageContract';
+import { taskColors } from '../../WordTask/taskColors';
+import { WordAddButton } from '../../WordTask/WordAddButton';
+import { audioUrlOf } from '../../WordTask/wordStudyTaskBuilders';
+import {
+  ARROW_DISC,
+  ARROW_HORIZONTAL_SAFE_INSET,
+  leftSource,
+  rightSource,
+} from '../../WordTask/wordStudyTaskConstants';
 import { ReadQuestionPage } from './ReadQuestionPage';
 import {
   buildReadQuestions,

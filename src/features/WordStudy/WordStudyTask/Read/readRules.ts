@@ -2,7 +2,12 @@ import type { ImageSourcePropType } from 'react-native';
 import { Images } from '@/images';
 import { isRecord } from '@/types/guards';
 import type { WordScoreResult } from '../../wordPronunciationScoring';
-import { isWordAdded, numberOf, type WordStudyHosts, type WordStudyQuestion } from '../wordStudyTaskBuilders';
+import {
+  isWordAdded,
+  numberOf,
+  type WordStudyHosts,
+  type WordStudyQuestion,
+} from '../../WordTask/wordStudyTaskBuilders';
 
 /** The first word sounds this long after the stage comes up; every later one after a change of question. */
 export const READ_FIRST_AUDIO_DELAY = 220;

@@ -2,8 +2,8 @@ import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LazyPager, type LazyPagerHandle } from '@/components/pager/LazyPager';
 import { scaleSize } from '@/config/screenMetrics';
-import { WordAddButton } from '../WordAddButton';
-import { getQuestionKey, type WordStudyHosts, type WordStudyQuestion } from '../wordStudyTaskBuilders';
+import { WordAddButton } from '../../WordTask/WordAddButton';
+import { getQuestionKey, type WordStudyHosts, type WordStudyQuestion } from '../../WordTask/wordStudyTaskBuilders';
 import { RecognizeScratchCard } from './RecognizeScratchCard';
 
 export interface RecognizeCardSwiperHandle {

@@ -9,10 +9,10 @@ import { RnScratchCardView } from '@/native/RnScratchCardView';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { celebrationAnimation } from '../../animations/wordStudyAnimations';
 import { WordAudioPlayButton } from '../components/WordAudioPlayButton';
-import { wordStudyTaskImages } from '../img/wordStudyTaskImages';
-import { taskColors } from '../taskColors';
-import { imageUrlOf, type WordStudyHosts, type WordStudyQuestion } from '../wordStudyTaskBuilders';
-import { scratchMaskAndroidSource, scratchMaskSource } from '../wordStudyTaskConstants';
+import { wordStudyTaskImages } from '../../WordTask/img/wordStudyTaskImages';
+import { taskColors } from '../../WordTask/taskColors';
+import { imageUrlOf, type WordStudyHosts, type WordStudyQuestion } from '../../WordTask/wordStudyTaskBuilders';
+import { scratchMaskAndroidSource, scratchMaskSource } from '../../WordTask/wordStudyTaskConstants';
 import { cardTranslationStyle } from './recognizeRules';
 
 const s = scaleSizeWith11;

@@ -6,7 +6,7 @@ import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch, store } from '@/store';
-import type { StageProps } from '../stageContract';
+import type { StageProps } from '../../WordTask/stageContract';
 import { RecognizeStage } from './RecognizeStage';
 import { cardTranslationStyle, nextUnrevealed, scratchShare } from './recognizeRules';
 

@@ -7,15 +7,15 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { scratchGuideAnimation } from '../../animations/wordStudyAnimations';
-import type { StageProps } from '../stageContract';
-import { audioUrlOf } from '../wordStudyTaskBuilders';
+import type { StageProps } from '../../WordTask/stageContract';
+import { audioUrlOf } from '../../WordTask/wordStudyTaskBuilders';
 import {
   ARROW_DISC,
   ARROW_HORIZONTAL_SAFE_INSET,
   leftSource,
   rightSource,
   SUCCESS_FEEDBACK_DELAY,
-} from '../wordStudyTaskConstants';
+} from '../../WordTask/wordStudyTaskConstants';
 import { RecognizeCardSwiper, type RecognizeCardSwiperHandle } from './RecognizeCardSwiper';
 import { nextUnrevealed, REVEAL_SHARE, scratchShare } from './recognizeRules';
 

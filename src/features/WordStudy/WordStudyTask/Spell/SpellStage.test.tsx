@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { placeZones, tapItem } from '@test/dragDrop';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import type { StageProps } from '../stageContract';
+import type { StageProps } from '../../WordTask/stageContract';
 import { SpellStage } from './SpellStage';
 import { isRectOverZone, isWordComplete, optionFits } from './spellRules';
 

@@ -1,6 +1,6 @@
 import { t } from '@/i18n';
 import { QuestionPagesStage, type QuestionStageKind } from '../QuestionPagesStage';
-import type { StageProps } from '../stageContract';
+import type { StageProps } from '../../WordTask/stageContract';
 import { SpellQuestionPage } from './SpellQuestionPage';
 
 export const SPELL_FIRST_WORD_DELAY = 220;

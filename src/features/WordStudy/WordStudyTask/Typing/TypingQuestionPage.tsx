@@ -22,8 +22,8 @@ import { useAlive } from '@/store';
 import type { QuestionPageProps } from '../QuestionPagesStage';
 import { flowerAnimation } from '../../animations/wordStudyAnimations';
 import { WordAudioPlayButton } from '../components/WordAudioPlayButton';
-import { taskColors } from '../taskColors';
-import { SUCCESS_FEEDBACK_DELAY } from '../wordStudyTaskConstants';
+import { taskColors } from '../../WordTask/taskColors';
+import { SUCCESS_FEEDBACK_DELAY } from '../../WordTask/wordStudyTaskConstants';
 import {
   cleanTyped,
   expectedAnswer,

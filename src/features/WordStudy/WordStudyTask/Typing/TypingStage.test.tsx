@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PAGE_MOVE_MS } from '@/components/pager/Pager';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import type { StageProps } from '../stageContract';
+import type { StageProps } from '../../WordTask/stageContract';
 import { TypingStage } from './TypingStage';
 import { isPhrase, isRightAnswer, phraseFieldWidth, phrasePieces, slideOffset, splitPrompt } from './typingRules';
 

@@ -1,6 +1,6 @@
 import { t } from '@/i18n';
 import { QuestionPagesStage, type QuestionStageKind } from '../QuestionPagesStage';
-import type { StageProps } from '../stageContract';
+import type { StageProps } from '../../WordTask/stageContract';
 import { TypingQuestionPage } from './TypingQuestionPage';
 
 export const TYPING_FIRST_WORD_DELAY = 220;

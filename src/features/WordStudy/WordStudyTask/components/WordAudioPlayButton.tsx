@@ -4,7 +4,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { t } from '@/i18n';
 import { playingAnimation } from '../../animations/wordStudyAnimations';
-import { wordStudyTaskImages } from '../img/wordStudyTaskImages';
+import { wordStudyTaskImages } from '../../WordTask/img/wordStudyTaskImages';
 
 const s = scaleSizeWith11;
 

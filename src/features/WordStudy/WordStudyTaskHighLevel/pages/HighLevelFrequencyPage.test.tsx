@@ -4,7 +4,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { prepareWorkerTests } from '@/store/workers/testing/workerTestSupport';
-import type { WordStudyQuestion } from '../../WordStudyTask/wordStudyTaskBuilders';
+import type { WordStudyQuestion } from '../../WordTask/wordStudyTaskBuilders';
 import { HighLevelFrequencyPage } from './HighLevelFrequencyPage';
 import { arrowLeft, frequencyRound, frequencyRowLayout } from './highLevelFrequencyRules';
 

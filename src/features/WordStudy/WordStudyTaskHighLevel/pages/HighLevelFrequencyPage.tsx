@@ -1,6 +1,6 @@
 import type { CheckpointQuestion } from '@/components/checkpoint/questions/checkpointRecords';
 import { PracticeFrequencyPage } from '@/components/checkpoint/questions/practiceFrequency/PracticeFrequencyPage';
-import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../WordStudyTask/wordStudyTaskConstants';
+import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../WordTask/wordStudyTaskConstants';
 import { useTaskMediaHosts, type HighLevelPageProps } from './highLevelPageProps';
 
 /**

@@ -5,7 +5,7 @@ import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { prepareWorkerTests } from '@/store/workers/testing/workerTestSupport';
-import type { WordStudyQuestion } from '../../WordStudyTask/wordStudyTaskBuilders';
+import type { WordStudyQuestion } from '../../WordTask/wordStudyTaskBuilders';
 import { HighLevelPracticePage } from './HighLevelPracticePage';
 import { optionRowLayout, practiceRound } from './highLevelPracticeRules';
 

@@ -1,7 +1,7 @@
 import type { CheckpointQuestion } from '@/components/checkpoint/questions/checkpointRecords';
 import { PracticePage } from '@/components/checkpoint/questions/practice/PracticePage';
-import { audioUrlOf, imageUrlOf } from '../../WordStudyTask/wordStudyTaskBuilders';
-import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../WordStudyTask/wordStudyTaskConstants';
+import { audioUrlOf, imageUrlOf } from '../../WordTask/wordStudyTaskBuilders';
+import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../WordTask/wordStudyTaskConstants';
 import type { HighLevelPageProps } from './highLevelPageProps';
 
 /**

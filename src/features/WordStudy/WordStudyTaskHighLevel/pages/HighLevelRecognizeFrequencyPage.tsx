@@ -3,7 +3,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import type { CheckpointQuestion } from '@/components/checkpoint/questions/checkpointRecords';
 import { SentenceBlankPage } from '@/components/checkpoint/questions/recognizeFrequency/SentenceBlankPage';
 import { isAnswerable } from '@/components/checkpoint/questions/recognizeFrequency/sentenceRules';
-import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../WordStudyTask/wordStudyTaskConstants';
+import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../WordTask/wordStudyTaskConstants';
 import { useTaskMediaHosts, type HighLevelPageProps } from './highLevelPageProps';
 
 /**

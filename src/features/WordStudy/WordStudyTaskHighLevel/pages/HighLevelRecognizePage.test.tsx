@@ -5,7 +5,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { prepareWorkerTests } from '@/store/workers/testing/workerTestSupport';
-import type { WordStudyQuestion } from '../../WordStudyTask/wordStudyTaskBuilders';
+import type { WordStudyQuestion } from '../../WordTask/wordStudyTaskBuilders';
 import { HighLevelRecognizePage } from './HighLevelRecognizePage';
 import { boardWidth, groupEntries, highLevelLine } from './highLevelRecognizeRules';
 

@@ -1,6 +1,6 @@
 import type { CheckpointQuestion } from '@/components/checkpoint/questions/checkpointRecords';
 import { RecognizePage } from '@/components/checkpoint/questions/recognize/RecognizePage';
-import { bgSource } from '../../WordStudyTask/wordStudyTaskConstants';
+import { bgSource } from '../../WordTask/wordStudyTaskConstants';
 import { useTaskMediaHosts, type HighLevelPageProps } from './highLevelPageProps';
 
 /**

@@ -4,7 +4,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { prepareWorkerTests } from '@/store/workers/testing/workerTestSupport';
 import { placeZones, tapItem } from '@test/dragDrop';
-import type { WordStudyQuestion } from '../../WordStudyTask/wordStudyTaskBuilders';
+import type { WordStudyQuestion } from '../../WordTask/wordStudyTaskBuilders';
 import { HighLevelSpellPage } from './HighLevelSpellPage';
 
 const SAT = { question_id: 1, word_id: 11, word: 'sat', q_text: 's_t', option_word: ['u', 'a'], audio: 'sat.wav' };

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { HighLevelSpellFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import type { CheckpointQuestion } from '@/components/checkpoint/questions/checkpointRecords';
 import { SpellPage } from '@/components/checkpoint/questions/spell/SpellPage';
-import { WordAddButton } from '../../WordStudyTask/WordAddButton';
-import { getQuestionKey } from '../../WordStudyTask/wordStudyTaskBuilders';
-import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../WordStudyTask/wordStudyTaskConstants';
+import { WordAddButton } from '../../WordTask/WordAddButton';
+import { getQuestionKey } from '../../WordTask/wordStudyTaskBuilders';
+import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../WordTask/wordStudyTaskConstants';
 import { useTaskMediaHosts, type HighLevelPageProps } from './highLevelPageProps';
 
 /**

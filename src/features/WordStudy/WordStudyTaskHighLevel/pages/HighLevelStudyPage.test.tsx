@@ -9,7 +9,7 @@ import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
-import type { WordStudyQuestion } from '../../WordStudyTask/wordStudyTaskBuilders';
+import type { WordStudyQuestion } from '../../WordTask/wordStudyTaskBuilders';
 import { normalizeHighLevelQuestion } from '../highLevelTaskRules';
 import { HighLevelStudyPage } from './HighLevelStudyPage';
 import { movesOnAfterStar } from './highLevelStudyRules';

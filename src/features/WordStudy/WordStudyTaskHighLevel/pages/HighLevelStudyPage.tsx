@@ -2,9 +2,9 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { CheckpointQuestion } from '@/components/checkpoint/questions/checkpointRecords';
 import { StudyPage } from '@/components/checkpoint/questions/study/StudyPage';
-import { WordAddButton } from '../../WordStudyTask/WordAddButton';
-import { getQuestionKey, imageUrlOf, type WordStudyQuestion } from '../../WordStudyTask/wordStudyTaskBuilders';
-import { bgSource } from '../../WordStudyTask/wordStudyTaskConstants';
+import { WordAddButton } from '../../WordTask/WordAddButton';
+import { getQuestionKey, imageUrlOf, type WordStudyQuestion } from '../../WordTask/wordStudyTaskBuilders';
+import { bgSource } from '../../WordTask/wordStudyTaskConstants';
 import { useTaskMediaHosts, type HighLevelPageProps } from './highLevelPageProps';
 
 /**

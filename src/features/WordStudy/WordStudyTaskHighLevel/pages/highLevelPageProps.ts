@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import type { SuccessOptions } from '../../WordStudyTask/stageContract';
-import type { WordStudyHosts, WordStudyQuestion } from '../../WordStudyTask/wordStudyTaskBuilders';
+import type { SuccessOptions } from '../../WordTask/stageContract';
+import type { WordStudyHosts, WordStudyQuestion } from '../../WordTask/wordStudyTaskBuilders';
 
 /** What the stage switch hands every page of the high-level task. */
 export interface HighLevelPageProps {

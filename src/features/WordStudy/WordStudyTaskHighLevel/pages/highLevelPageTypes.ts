@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { isRecord } from '@/types/guards';
-import { numberOf } from '../../WordStudyTask/wordStudyTaskBuilders';
+import { numberOf } from '../../WordTask/wordStudyTaskBuilders';
 import type { HighLevelPageProps } from './highLevelPageProps';
 import { HighLevelPracticePage } from './HighLevelPracticePage';
 import { HighLevelFrequencyPage } from './HighLevelFrequencyPage';

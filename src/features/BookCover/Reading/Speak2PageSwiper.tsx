@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import type { PagingSwiperHandle } from '@/components/pager/PagingSwiper';
 import { useAppDispatch } from '@/store';
-import type { WordPressEvent } from '../Reading/KaraokePicturePage';
-import type { PageLanguage, PlayerStatus, ScoreResult } from '../Reading/pageRules';
-import { SpeakPageSwiper, type SpeakPageSwiperProps } from '../Reading/SpeakPageSwiper';
-import { BookPageSwitch2 } from '../Reading/BookPageSwitch2';
-import type { PagePartRecord, PartBook } from '../Reading/listen2Rules';
+import type { WordPressEvent } from './KaraokePicturePage';
+import type { PageLanguage, PlayerStatus, ScoreResult } from './pageRules';
+import { SpeakPageSwiper, type SpeakPageSwiperProps } from './SpeakPageSwiper';
+import { BookPageSwitch2 } from './BookPageSwitch2';
+import type { PagePartRecord, PartBook } from './listen2Rules';
 import { snapBackAfterRest } from './speak2SnapBack';
 
 export interface Speak2PageSwiperProps {

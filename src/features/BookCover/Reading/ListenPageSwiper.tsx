@@ -4,14 +4,9 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppDispatch, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
-import {
-  BookPageSwitch,
-  PlanBookPageSwitch,
-  type BookPageSwitchProps,
-  type SwitchPage,
-} from '../Reading/BookPageSwitch';
-import type { WordPressEvent } from '../Reading/KaraokePicturePage';
-import type { PageLanguage, PlayerStatus, ScoreResult } from '../Reading/pageRules';
+import { BookPageSwitch, PlanBookPageSwitch, type BookPageSwitchProps, type SwitchPage } from './BookPageSwitch';
+import type { WordPressEvent } from './KaraokePicturePage';
+import type { PageLanguage, PlayerStatus, ScoreResult } from './pageRules';
 
 /** Only the pages this far from the current one are built. */
 export const LISTEN_LAZY_WINDOW = 10;

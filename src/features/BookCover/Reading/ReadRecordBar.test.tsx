@@ -8,7 +8,7 @@ import { utils } from '@/services/utils';
 import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { MockSound } from '@test/setup/sound';
-import type { PlayerStatus } from '../Reading/pageRules';
+import type { PlayerStatus } from './pageRules';
 import { ReadRecordBar, type ReadRecordBarProps, type RecordBarPage } from './ReadRecordBar';
 
 const Sound = jest.requireMock<{ default: typeof MockSound }>('react-native-sound').default;

@@ -18,7 +18,7 @@ import { scaleSize } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { store, useAppDispatch, useAppSelector } from '@/store';
-import { sentencesOf, type PageLanguage, type PlayerStatus } from '../Reading/pageRules';
+import { sentencesOf, type PageLanguage, type PlayerStatus } from './pageRules';
 
 /** A page turns by itself this long after its narration ends (or after a text-less page shows). */
 export const AUTO_TURN_MS = 500;

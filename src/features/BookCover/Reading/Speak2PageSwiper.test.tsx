@@ -4,11 +4,11 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { store } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { SPEAK_SWIPER_END_DRAG } from '../Reading/SpeakPageSwiper';
+import { SPEAK_SWIPER_END_DRAG } from './SpeakPageSwiper';
 import { Speak2PageSwiper, Speak2VariantPage, type Speak2PageSwiperProps } from './Speak2PageSwiper';
 import { SNAP_BACK_DELAY_MS } from './speak2SnapBack';
 
-jest.mock('../Reading/BookPageSwitch2', () => {
+jest.mock('./BookPageSwitch2', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     BookPageSwitch2: ({ index, currentIndex }: { index: number; currentIndex: number }) => (

@@ -1,13 +1,13 @@
 /* eslint-env node */
 // Writes the stage test's vector animations: the loudspeaker whose two waves fade in one after the other (a large
 // one for the round play buttons, a small one for the banner buttons) and the swipe hint of a question whose body
-// scrolls. Run `node scripts/art/BookCover-StudyPlanStepTest-animations.js` after
+// scrolls. Run `node scripts/art/BookCover-StepTest-animations.js` after
 // changing a drawing. The headers (format, frame rate, frames, canvas, names) are what the questions rely on;
 // real artwork may replace a file as long as they stay.
 const fs = require('fs');
 const path = require('path');
 // The folder it draws into.
-const OUT = path.join(__dirname, '../../src/features/BookCover/StudyPlanStepTest/animations');
+const OUT = path.join(__dirname, '../../src/features/BookCover/StepTest/animations');
 const { still, rgb } = require('../lib/lottie');
 const { Canvas } = require('../lib/png');
 

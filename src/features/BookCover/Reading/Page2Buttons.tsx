@@ -10,7 +10,7 @@ import { toast } from '@/services/toast';
 import { useAppDispatch } from '@/store';
 import { isRecord } from '@/types/guards';
 import { Images, renderLocaleImage } from '@/images';
-import type { PageLanguage, PlayerStatus } from '../Reading/pageRules';
+import type { PageLanguage, PlayerStatus } from './pageRules';
 
 /** Analytics of the language switch by the player that shows it. */
 export const LANGUAGE_EVENTS: Record<string, string> = {

@@ -1,0 +1,72 @@
+// The repository's own lint settings hold the screen zones: a screen folder takes nothing from a sibling screen
+// folder, and no file but a route table imports a route's screen module. Tests are exempt.
+const { boundaryProblems } = require('./syntaxLint');
+
+const highLevel = 'src/features/WordStudy/WordStudyTaskHighLevel/pages/SomePage.tsx';
+const plan = 'src/features/WordStudy/WordStudyPlan/SomePart.tsx';
+
+test.each([
+  ['a sibling screen folder by `@/`', plan, "import { X } from '@/features/WordStudy/WordStudyTask/x';", [1]],
+  ['a sibling screen folder by a climb', plan, "import { X } from '../WordStudyDetail/wordDetailRules';", [1]],
+  ["a sibling screen folder's type", plan, "import type { X } from '../StudyResult/x';", [1]],
+  ['a lazy import of a sibling screen folder', plan, "const x = () => import('../TestPicture/x');", [1]],
+  [
+    "a route's screen module from a part beside it",
+    'src/features/Login/LoginPart.tsx',
+    "import { X } from './LoginByPassWordScreen.tsx';",
+    [1],
+  ],
+  [
+    "a route's screen module from the navigator",
+    'src/navigator/x.ts',
+    "import '@/features/Login/LoginByPassWordScreen.tsx';",
+    [1],
+  ],
+  [
+    "a route's screen module by type",
+    'src/features/Home/x.ts',
+    "import type { P } from '@/features/Home/HomeScreen.tsx';",
+    [1],
+  ],
+  [
+    'a known older break, let through until its move',
+    'src/features/BookCover/Reading/BookPageSwitch.tsx',
+    "import { X } from '../SpeakResultPage.tsx';",
+    [],
+  ],
+  [
+    'the known break of one file lets no other through',
+    'src/features/BookCover/Reading/Other.tsx',
+    "import { X } from '../SpeakResultPage.tsx';",
+    [1],
+  ],
+  ['its own subtree', plan, "import { X } from './components/X';", []],
+  ["its feature's root files", plan, "import { X } from '../wordStudyRules';", []],
+  ["its feature's part folder", plan, "import { X } from '@/features/WordStudy/components/X';", []],
+  [
+    'a route table naming its screens',
+    'src/features/Login/routes.ts',
+    "import { X } from './LoginByPassWordScreen.tsx';",
+    [],
+  ],
+  [
+    'a test reaching into a sibling screen folder',
+    'src/features/WordStudy/WordStudyPlan/X.test.tsx',
+    "import '../WordStudyTask/x';",
+    [],
+  ],
+  [
+    'a test importing a screen',
+    'src/features/Login/X.test.tsx',
+    "import { X } from './LoginByPassWordScreen.tsx';",
+    [],
+  ],
+  [
+    "a screen folder of another feature is the feature wall's",
+    highLevel,
+    "import '@/features/Hut/GallerySource/x';",
+    [1],
+  ],
+])('%s', async (_what, file, code, lines) => {
+  expect(await boundaryProblems(file, code)).toEqual(lines);
+});
