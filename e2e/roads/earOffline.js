@@ -303,7 +303,11 @@ module.exports = [
       await byTestId(page, 'ear-count').getByText('共8首').waitFor({ timeout: 10000 });
       const titles = (await drawerTitles(page)).map(title => title.trim());
       if (titles[0] !== 'The Big Bus 1') throw new Error(`the drawer shows ${titles.join(', ')}, not A`);
-      if ((await firstCategory(page)) === '下载列表') throw new Error('an empty download list heads the categories');
+      // The drawer's head names the category it shows, not the download list that went away.
+      const head = (await byTestId(page, 'ear-category-title').innerText()).trim();
+      const first = await firstCategory(page);
+      if (first === '下载列表') throw new Error('an empty download list heads the categories');
+      if (head !== first) throw new Error(`the drawer's head reads ${head} over the list of ${first}`);
       await shot('all-deleted');
     },
   },

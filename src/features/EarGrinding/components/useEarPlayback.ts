@@ -59,6 +59,7 @@ export function useEarPlayback(currentIndex: number) {
   const { init, getDataToList, reload, replayCurrentCategory } = categories;
   const { setLevels } = levels;
   const { scrollTop, drawer } = popovers;
+  const titleToFirst = useRef(false);
 
   // Mount and unmount, in the order the page's parts rely on.
   useEffect(() => {
@@ -85,7 +86,7 @@ export function useEarPlayback(currentIndex: number) {
             if (current[0]?.level_code !== OFFLINE_CODE) {
               return current;
             }
-            later(() => drawer.current?.changeTitle(), 0);
+            titleToFirst.current = true;
             return current.slice(1);
           });
         });
@@ -126,6 +127,15 @@ export function useEarPlayback(currentIndex: number) {
     // The page's own steps keep their identity; this runs once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The download list went away: once the drawer has drawn the categories without it, its head names the first
+  // one (a timer may run before that drawing and leave the old head).
+  useEffect(() => {
+    if (titleToFirst.current) {
+      titleToFirst.current = false;
+      drawer.current?.changeTitle();
+    }
+  }, [levels.levels, drawer]);
 
   // Another user signed in while the page is open: everything loads again.
   const seenToken = useRef(token);
