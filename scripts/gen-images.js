@@ -803,7 +803,8 @@ const WORDS = {
   'BookCover.resultNextBook': { zh: '下一本', ja: '次の本' },
   'BookCover.resultNextPic': { zh: '下一本', ja: '次の本' },
   'BookCover.resultNextReport': { zh: '学习报告', ja: '学習レポート' },
-  'BookCover.bookPhonics': { zh: '拼读句子', ja: 'フォニックス文' },
+  // The phoneme result's next button opens the teacher-led sentences, named as its card and the cover name them.
+  'BookCover.bookPhonics': { zh: '外教领读', ja: 'ネイティブ講師' },
   // Its short name is also the share card's, which a screen writes over: the band keeps it apart from that check.
   'BookCover.Listen.shareBg': { zh: '趣味闯关', ja: 'クイズチャレンジ', area: [0.1, 0.9] },
   'BookCover.Word.words': { zh: '单词表', ja: '単語リスト' },
@@ -1313,6 +1314,10 @@ function cornerTag(c, colour) {
 // chosen option's mark stands apart.
 const UNCHOSEN_MARKS = new Set(['readingSettingsImages.ringIcon']);
 
+// Pictures named for a pause that a card carries as its play badge (the cabin's reading works): drawn with the play
+// mark, since nothing plays while the card shows it.
+const PLAY_BADGES = new Set(['Hut.pause']);
+
 /** The mark of a Japanese twin, in pixels: the two letters with a pixel round them. */
 const JA_TAG = { w: 13, h: 9 };
 
@@ -1378,7 +1383,7 @@ function drawCanvas({ key, theme, size, map }) {
       break;
     case 'media':
       c.fillEllipse(w / 2, h / 2, w / 2, h / 2, colour);
-      if (/pause/i.test(baseKey(key))) {
+      if (/pause/i.test(baseKey(key)) && !PLAY_BADGES.has(name)) {
         // A pause control shows its two bars, so a playing player does not look stopped.
         const bar = Math.max(1, Math.round(r * 0.22));
         for (const x of [w / 2 - r * 0.32, w / 2 + r * 0.1]) {

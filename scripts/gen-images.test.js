@@ -245,6 +245,12 @@ describe('gen-images', () => {
     expect(colourAt(pause, 0.63, 0.5)).toEqual(white);
   });
 
+  test("the cabin reading work's badge, named pause, shows the play mark its idle card carries", () => {
+    const badge = drawCanvas({ key: 'pause', label: 'pause', theme: '#f2c98a', size: [25, 25], map: 'Hut' }).canvas;
+    const play = drawCanvas({ key: 'play', label: 'play', theme: '#f2c98a', size: [25, 25], map: 'Hut' }).canvas;
+    expect(Buffer.from(badge.data).equals(Buffer.from(play.data))).toBe(true);
+  });
+
   test("the unchosen option's ring is grey, apart from the chosen option's tick", () => {
     const size = [16, 16];
     const map = 'readingSettingsImages';
