@@ -170,6 +170,20 @@ async function joinAll(page, count) {
   }
 }
 
+/** The practice page's pictures, words and all, stand above the strip the rocket glides along. */
+async function assertPicturesAboveRocket(page) {
+  const strip = await visibleByTestId(page, 'practice-rocket').first().boundingBox();
+  const options = page.locator('[data-testid^="high-practice-option-"]').locator('visible=true');
+  const count = await options.count();
+  if (count === 0) throw new Error('no practice picture in view');
+  for (let i = 0; i < count; i += 1) {
+    const box = await options.nth(i).boundingBox();
+    if (box && box.y + box.height > strip.y + 1) {
+      throw new Error(`a practice picture ends at ${box.y + box.height}, below the rocket's strip at ${strip.y}`);
+    }
+  }
+}
+
 /** The recognise groups and the practice pages of the round fly and run. */
 function pageRoads(device) {
   const suffix = device === 'tablet' ? ' (tablet)' : '';
@@ -201,6 +215,7 @@ function pageRoads(device) {
           await option.waitFor({ timeout: 5000 });
           if (word === 'fly') {
             await pageInView(page, 'high-practice-page-1');
+            await assertPicturesAboveRocket(page);
             await shot('practice');
           }
           await option.click();

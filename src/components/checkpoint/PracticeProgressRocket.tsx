@@ -8,6 +8,9 @@ import { rocketAnimation } from './checkpointAnimations';
 /** How long the marker takes to glide to a new offset. */
 export const ROCKET_GLIDE_MS = 500;
 
+/** The height of the rocket's strip along the page's foot, in design points. */
+export const ROCKET_STRIP_HEIGHT = 132;
+
 export interface PracticeProgressRocketProps {
   /** The marker's offset from the page's left edge. */
   left: number;
@@ -42,6 +45,6 @@ export function PracticeProgressRocket({ left }: PracticeProgressRocketProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: S(132) },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: S(ROCKET_STRIP_HEIGHT) },
   rocket: { position: 'absolute', bottom: S(80), left: S(7), width: S(116), height: S(52) },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { PracticeFinishOverlay } from '@/components/checkpoint/FinishOverlays';
-import { PracticeProgressRocket } from '@/components/checkpoint/PracticeProgressRocket';
+import { PracticeProgressRocket, ROCKET_STRIP_HEIGHT } from '@/components/checkpoint/PracticeProgressRocket';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -194,6 +194,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Under the high-level band, which takes its place in the page's flow.
-  highOptionSpace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Under the high-level band, which takes its place in the page's flow, and above the rocket's strip, so the
+  // rocket glides below the pictures rather than over their words.
+  highOptionSpace: { flex: 1, marginBottom: S(ROCKET_STRIP_HEIGHT), alignItems: 'center', justifyContent: 'center' },
 });
