@@ -139,6 +139,7 @@ async function textQuestionsOnTablet(page, shot, size) {
     await inPage(page, position - 1, look).waitFor();
     await page.waitForTimeout(300);
     await assertFillsFrame(page, 'step-playback-bg');
+    await assertMarksClearOfTexts(page);
     await shot(`${name}-tablet`);
   }
 }
@@ -147,6 +148,30 @@ async function textQuestionsOnTablet(page, shot, size) {
  * The picture, picture-guide and captioned-picture pages of 1103 (positions 13 to 21), from the page before them,
  * shot one by one (`suffix` names the device).
  */
+/** No right or wrong mark of a text card stands on the card's text: the glyphs end before the mark's corner. */
+async function assertMarksClearOfTexts(page) {
+  const hits = await page.evaluate(() => {
+    const glyphs = el => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const rects = [...range.getClientRects()].filter(r => r.width > 0);
+      return rects.length
+        ? { right: Math.max(...rects.map(r => r.right)), left: Math.min(...rects.map(r => r.left)) }
+        : null;
+    };
+    const found = [];
+    for (const mark of document.querySelectorAll('[data-testid$="-right-mark"], [data-testid$="-wrong-mark"]')) {
+      const id = mark.getAttribute('data-testid').replace(/-(right|wrong)-mark$/, '');
+      const text = document.querySelector(`[data-testid="${id}-text"]`);
+      const box = text && glyphs(text);
+      const m = mark.getBoundingClientRect();
+      if (box && m.width > 0 && box.right > m.left && box.left < m.right) found.push(`${id}: ${text.textContent}`);
+    }
+    return found;
+  });
+  if (hits.length) throw new Error(`a mark stands on its card's text: ${hits.join('; ')}`);
+}
+
 /** The passage's lines keep a gap from the play button beside them. */
 async function assertPassageClearOfButton(page, i) {
   const button = await inPage(page, i, 'choice-play-small').boundingBox();
@@ -614,6 +639,7 @@ module.exports = [
         await inPage(page, 1, 'choice-option-0-bg-right').waitFor();
         await inPage(page, 1, 'choice-option-1-bg-normal').waitFor();
         await inPage(page, 1, 'choice-option-2-bg-wrong').waitFor();
+        await assertMarksClearOfTexts(page);
         await shot('type12-wrong');
         await drag(page);
         await at(page, 3, size);

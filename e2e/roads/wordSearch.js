@@ -54,6 +54,41 @@ async function counterReads(page, text) {
     });
 }
 
+/** The glyphs of the card's meaning stand clear of the live score badge over the card's corner. */
+async function assertMeaningClearOfBadge(page, i) {
+  const badge = await byTestId(page, `old-word-study-live-score-${i}`).boundingBox();
+  const text = await page.evaluate(id => {
+    const host = document.querySelector(`[data-testid="${id}"]`);
+    if (!host) return null;
+    // The glyphs only: the text element's own box is as wide as the meaning's box.
+    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+    let box = null;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        if (r.width === 0) continue;
+        box = box
+          ? {
+              left: Math.min(box.left, r.left),
+              top: Math.min(box.top, r.top),
+              right: Math.max(box.right, r.right),
+              bottom: Math.max(box.bottom, r.bottom),
+            }
+          : { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      }
+    }
+    return box && { x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top };
+  }, `old-word-study-card-meaning-${i}`);
+  if (!badge || !text || text.width === 0) throw new Error('no meaning or no live score badge to compare');
+  const apart =
+    text.x >= badge.x + badge.width ||
+    badge.x >= text.x + text.width ||
+    text.y >= badge.y + badge.height ||
+    badge.y >= text.y + text.height;
+  if (!apart) throw new Error(`the live score badge covers the meaning: ${JSON.stringify({ badge, text })}`);
+}
+
 function studyRoads(device) {
   const suffix = device === 'tablet' ? ' (tablet)' : '';
   return [
@@ -119,6 +154,7 @@ function studyRoads(device) {
         await byTestId(page, 'score-result-overlay').waitFor({ timeout: 10000 });
         await shot('score');
         await byTestId(page, 'old-word-study-live-score-29').waitFor({ timeout: 10000 });
+        await assertMeaningClearOfBadge(page, 29);
         await page.locator('[data-testid="score-result-overlay"]').waitFor({ state: 'detached', timeout: 15000 });
         await counterReads(page, '30 / 40');
         await byTestId(page, 'old-word-study-replay').waitFor();

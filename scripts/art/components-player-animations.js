@@ -205,3 +205,43 @@ save(
     ),
   ]),
 );
+
+// The sound waves of a record button while it records: three arcs that light up one after the other, outwards.
+// `side` draws them facing right from a point near the box's left edge (a box beside the button; turned 180
+// degrees for the left side); `both` draws them on either side of a button in the middle of a wide box, leaving the
+// button's own picture clear.
+const WAVE_COLOUR = '#FF8A4A';
+const waveArcs = (nm, cx, cy, facing, size) =>
+  [0.2, 0.33, 0.46].map((k, i) =>
+    layer(
+      0,
+      `${nm} ${i + 1}`,
+      {
+        p: [cx, cy],
+        r: still(facing === 'left' ? 180 : 0),
+        o: keys([
+          [0, i === 0 ? 100 : 0],
+          [6 * i, i === 0 ? 100 : 0],
+          [6 * i + 6, 100],
+          [24, 100],
+          [29, 0],
+        ]),
+      },
+      [group('arc', [arcPath(size * k), stroke(WAVE_COLOUR, Math.max(2, size / 14))])],
+      31,
+    ),
+  );
+save(
+  'recordWavesSideAnimation.json',
+  composition(
+    { v: '5.5.6', fr: 25, op: 30, w: 64, h: 64, nm: 'record waves side' },
+    waveArcs('arc', 14, 32, 'right', 64),
+  ),
+);
+save(
+  'recordWavesBothAnimation.json',
+  composition({ v: '5.5.6', fr: 25, op: 30, w: 153, h: 64, nm: 'record waves both' }, [
+    ...waveArcs('right arc', 112, 32, 'right', 56),
+    ...waveArcs('left arc', 41, 32, 'left', 56),
+  ]),
+);

@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { recordBarRecordingAnimation } from '@/components/player/animations/playerAnimations';
+import { recordWavesBothAnimation } from '@/components/player/animations/playerAnimations';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
@@ -100,7 +100,7 @@ export function WordRecordScoreControl({ status, setStatus, data, index, active 
       >
         {recording ? (
           <LottieView
-            source={recordBarRecordingAnimation}
+            source={recordWavesBothAnimation}
             autoPlay
             loop
             style={StyleSheet.absoluteFill}

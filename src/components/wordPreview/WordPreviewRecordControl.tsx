@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { recordBarRecordingAnimation } from '@/components/player/animations/playerAnimations';
+import { recordWavesBothAnimation } from '@/components/player/animations/playerAnimations';
 import { DebouncedPressIn } from '@/components/practice/DebouncedPressIn';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
@@ -110,7 +110,7 @@ export function WordPreviewRecordControl({
       <Image source={Images.BookCover.Word.audioImg} style={[styles.mic, { opacity }]} />
       {recording ? (
         <LottieView
-          source={recordBarRecordingAnimation}
+          source={recordWavesBothAnimation}
           autoPlay
           loop
           speed={1.3}

@@ -11,6 +11,8 @@ test.each<[Key, number, number, number, number, number]>([
   ['starFlashAnimation', 1334, 1334, 25, 76, 1],
   ['recordBarRecordingAnimation', 64, 64, 25, 11, 2],
   ['recordBarPlayingAnimation', 64, 64, 25, 21, 1],
+  ['recordWavesSideAnimation', 64, 64, 25, 30, 3],
+  ['recordWavesBothAnimation', 153, 64, 25, 30, 6],
 ])('%s: %ix%i, %i fps, frames 0-%i, %i layers', (key, w, h, fr, op, layerCount) => {
   const animation: AnimationObject = animations[key];
   expect({ w: animation.w, h: animation.h, fr: animation.fr, ip: animation.ip, op: animation.op }).toEqual({
@@ -42,4 +44,13 @@ test('the speakers fade their inner arc in before the outer one; the flash turns
     [75, 360],
   ]);
   expect(animations.starFlashAnimation.layers[0].ks.o).toEqual({ a: 0, k: 20 });
+});
+
+test('the record waves are arcs only: no microphone of their own over or beside the button', () => {
+  for (const a of [animations.recordWavesSideAnimation, animations.recordWavesBothAnimation]) {
+    const kinds = a.layers.flatMap(l =>
+      (l.shapes as Array<{ it: Array<{ ty: string }> }>).flatMap(g => g.it.map(i => i.ty)),
+    );
+    expect(new Set(kinds)).toEqual(new Set(['sh', 'st', 'tr']));
+  }
 });

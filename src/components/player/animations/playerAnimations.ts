@@ -20,3 +20,7 @@ export const starFlashAnimation: AnimationObject = require('./starFlashAnimation
 export const recordBarRecordingAnimation: AnimationObject = require('./recordBarRecordingAnimation.json');
 /** The record bar's play button while the narration plays (64x64). */
 export const recordBarPlayingAnimation: AnimationObject = require('./recordBarPlayingAnimation.json');
+/** The sound waves beside a record button while it records (64x64): arcs facing right from the box's left edge. */
+export const recordWavesSideAnimation: AnimationObject = require('./recordWavesSideAnimation.json');
+/** The sound waves on both sides of a record button in the middle of a 153x64 box, while it records. */
+export const recordWavesBothAnimation: AnimationObject = require('./recordWavesBothAnimation.json');

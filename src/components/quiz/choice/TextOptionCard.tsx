@@ -42,6 +42,9 @@ export interface TextOptionCardProps {
   testID?: string;
 }
 
+/** The mark's corner: its 40 points and the 8 from the card's right edge, with a little air before it. */
+const MARK_ROOM = 52;
+
 export const TONE_COLOURS: Record<Tone, string> = {
   normal: colors.stepTestPlain,
   right: colors.stepTestRight,
@@ -86,7 +89,15 @@ export function TextOptionCard(props: TextOptionCardProps) {
       <ImageBackground
         source={backgroundPicture(pictures, variant.background, look.background)}
         resizeMode="stretch"
-        style={[styles.face, { paddingHorizontal: S(variant.paddingHorizontal) }]}
+        style={[
+          styles.face,
+          { paddingHorizontal: S(variant.paddingHorizontal) },
+          // Once the question is judged, every card of it keeps its text left of the mark's corner (all alike, so
+          // the texts stay lined up); a mark under the text needs no room.
+          isCorrect !== 0 && !props.markUnderText
+            ? { paddingRight: S(Math.max(variant.paddingHorizontal, MARK_ROOM)) }
+            : null,
+        ]}
         testID={`${testID}-bg-${look.background}`}
       >
         {props.markUnderText ? mark : null}

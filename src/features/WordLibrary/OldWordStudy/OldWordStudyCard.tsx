@@ -120,7 +120,11 @@ function Card({ item, selfIndex, hosts, snapToItem, width }: OldWordStudyCardPro
                       )
                     ) : (
                       <View style={[styles.picture, styles.meaningBox]}>
-                        <ScrollView nestedScrollEnabled showsVerticalScrollIndicator={false}>
+                        <ScrollView
+                          nestedScrollEnabled
+                          showsVerticalScrollIndicator={false}
+                          contentContainerStyle={styles.meaningContent}
+                        >
                           <ThrottledTouchable
                             onPress={() => flip.current?.startAnim()}
                             testID={`old-word-study-card-meaning-${selfIndex}`}
@@ -192,6 +196,8 @@ const styles = StyleSheet.create({
   face: { flex: 1, alignItems: 'center', paddingTop: S(8) },
   picture: { width: S(150), height: S(150) },
   meaningBox: { borderRadius: S(10), backgroundColor: colors.wordMeaning, padding: S(8) },
+  // A short meaning stands in the middle of its box, clear of the score badge over the box's top-left corner.
+  meaningContent: { flexGrow: 1, justifyContent: 'center' },
   meaning: { fontSize: S(18), color: colors.wordMeaningText, textAlign: 'center' },
   word: { fontSize: S(24), fontWeight: 'bold', color: colors.textStrong, textAlign: 'center', width: S(160) },
   storedBadge: {

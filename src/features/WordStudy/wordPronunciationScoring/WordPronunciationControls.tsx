@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { recordBarRecordingAnimation } from '@/components/player/animations/playerAnimations';
+import { recordWavesSideAnimation } from '@/components/player/animations/playerAnimations';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
 import { scaleSize } from '@/config/screenMetrics';
@@ -80,7 +80,7 @@ export function WordPronunciationControls({
           {recording ? (
             <>
               <LottieView
-                source={recordBarRecordingAnimation}
+                source={recordWavesSideAnimation}
                 autoPlay
                 loop
                 style={[
@@ -90,7 +90,7 @@ export function WordPronunciationControls({
                 ]}
               />
               <LottieView
-                source={recordBarRecordingAnimation}
+                source={recordWavesSideAnimation}
                 autoPlay
                 loop
                 style={[styles.wave, { width: m.wave, height: m.wave, top: waveTop, right: m.waveOffset }]}
