@@ -151,6 +151,9 @@ module.exports = [
       await page.getByText('记录不存在', { exact: true }).locator('visible=true').first().waitFor();
       await visibleByTestId(page, 'result-retry').waitFor();
       await visibleByTestId(page, 'result-share-disabled').waitFor();
+      // Nor does the play disc look as if there were something to play.
+      const disc = await visibleByTestId(page, 'result-play-all').evaluate(el => Number(getComputedStyle(el).opacity));
+      if (!(disc < 1)) throw new Error('the play-all disc is drawn bright over the empty report');
       await shot('empty');
     },
   },

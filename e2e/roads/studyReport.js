@@ -577,6 +577,19 @@ module.exports = [
           }),
       );
       if (crowded.length) throw new Error(`tile labels run into their pictures or break badly: ${crowded}`);
+      // Two-line labels end their first line between words, and stand with their value clear of the tile's edges.
+      for (const [tile, words] of [
+        ['bottomWords', '習得した\n新しい単語'],
+        ['bottomBreaks', '単語\nチャレンジ'],
+      ]) {
+        const said = await byTestId(page, `report-tile-${tile}-label`).textContent();
+        if (said.includes('\n') && said !== words) throw new Error(`the ${tile} label breaks as "${said}"`);
+        const [box, column] = await Promise.all(
+          [`report-tile-${tile}`, `report-tile-${tile}-text`].map(id => byTestId(page, id).boundingBox()),
+        );
+        if (column.y < box.y + 2 || column.y + column.height > box.y + box.height - 2)
+          throw new Error(`the ${tile} tile's words touch its edges: ${JSON.stringify([box, column])}`);
+      }
       await loadingHidden(page);
       await shot('japanese');
     },

@@ -182,10 +182,11 @@ describe('the stars', () => {
       expect(screen.getByTestId('result-stars-0')).toBeOnTheScreen();
       expect(screen.queryByTestId('result-turn-0')).toBeNull();
       expect(failToast).toHaveBeenCalledWith(said);
-      // In place of a bare comment and an empty list, the page says why; there is nothing to share.
+      // In place of a bare comment and an empty list, the page says why; there is nothing to share or play.
       expect(screen.getByText(notice)).toBeOnTheScreen();
       expect(screen.queryByTestId('result-share')).toBeNull();
       expect(screen.getByTestId('result-share-disabled')).toBeDisabled();
+      expect(screen.getByTestId('result-play-all')).toBeDisabled();
       // The retry asks again, and the conversation that comes takes the notice's place.
       backEnd.reply(RECORD, record());
       fireEvent.press(screen.getByTestId('result-retry'));
@@ -194,6 +195,7 @@ describe('the stars', () => {
       expect(screen.getByTestId('result-turn-0')).toBeOnTheScreen();
       expect(screen.queryByTestId('result-missing')).toBeNull();
       expect(screen.getByTestId('result-share')).toBeOnTheScreen();
+      expect(screen.getByTestId('result-play-all')).toBeEnabled();
       failToast.mockRestore();
     },
   );

@@ -148,7 +148,12 @@ export function AIChatResultScreen({ route }: AIChatResultScreenProps) {
         <View style={styles.card}>
           <View style={styles.cover}>
             {record.cover ? <Image source={{ uri: `${base}${record.cover}` }} style={styles.coverImage} /> : null}
-            <ThrottledTouchable style={styles.playAll} onPress={chain.toggle} testID="result-play-all">
+            <ThrottledTouchable
+              style={[styles.playAll, missing ? styles.unavailable : null]}
+              onPress={chain.toggle}
+              disabled={missing}
+              testID="result-play-all"
+            >
               <Image
                 source={chain.listStatus === 'PLAY' ? aiChatResultImages.pauseAll : aiChatResultImages.playAll}
                 style={styles.playAllImage}

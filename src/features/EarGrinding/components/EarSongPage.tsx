@@ -388,6 +388,7 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(6.3),
   },
   titleBox: { position: 'absolute', bottom: scaleSize(6), left: scaleSize(6), width: scaleSize(105) },
-  songTitle: { fontSize: scaleSize(14), lineHeight: scaleSize(14) * 1.2, color: colors.earText },
+  // A single clipped line: room below the baseline for the feet of g, y and p.
+  songTitle: { fontSize: scaleSize(14), lineHeight: scaleSize(14) * 1.45, color: colors.earText },
   playing: { color: colors.earHighlight },
 });

@@ -5,7 +5,7 @@ import { dispatch } from '@/store';
 import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { StudyReportInfo, StudyReportStat } from '../types';
-import { headline, labelFit, labelSize } from './headlineRules';
+import { headline, labelFit, labelSize, labelText } from './headlineRules';
 import { ReportTopFigures } from './ReportTopFigures';
 
 beforeAll(prepareWorkerTests);
@@ -135,6 +135,17 @@ test.each([
   expect(labelFit(width, label, size)).toEqual(fit);
 });
 
+test.each([
+  ['between the words nearest its middle', '習得した新しい単語', 6, '習得した\n新しい単語'],
+  ['before a katakana word', '単語チャレンジ', 6, '単語\nチャレンジ'],
+  ['after the kana that ends a word', '読んだ絵本', 6, '読んだ\n絵本'],
+  ['in its middle when the word break leaves a line too long', '単語チャレンジ', 4, '単語チャ\nレンジ'],
+  ['in its middle when it is of one script', '掌握新单词', 6, '掌握新\n单词'],
+  ['not at all on one line', '単語チャレンジ', 6, '単語チャレンジ'],
+])('a two-line label is broken %s', (_, label, perLine, text) => {
+  expect(labelText(label, text.includes('\n') ? 2 : 1, perLine)).toBe(text);
+});
+
 test('in Chinese, the new-words label of a day row of four is drawn whole on two smaller lines, not cut', () => {
   renderWithProviders(<ReportTopFigures selectLeftIndex={0} data={{ ...info, ear_training_duration: 5 }} top={top} />);
   const laidOut = { nativeEvent: { layout: { x: 0, y: 0, width: scaleSize(50), height: scaleSize(45) } } };
@@ -155,8 +166,8 @@ test('a Japanese label too long for its tile takes two smaller lines once the ti
   const laidOut = { nativeEvent: { layout: { x: 0, y: 0, width: scaleSize(62), height: scaleSize(45) } } };
   fireEvent(screen.getByTestId('report-tile-bottomWords-text'), 'layout', laidOut);
   expect(screen.getByTestId('report-tile-bottomWords-label').props.numberOfLines).toBe(2);
-  // Broken in its middle, so no line is a lone character.
-  expect(screen.getByTestId('report-tile-bottomWords-label').props.children).toBe('習得した新\nしい単語');
+  // Broken between two words, not inside one.
+  expect(screen.getByTestId('report-tile-bottomWords-label').props.children).toBe('習得した\n新しい単語');
   expect(screen.getByTestId('report-tile-bottomWords-label')).toHaveStyle({ fontSize: scaleSize(10) });
   // A short label stays on its line at its size.
   fireEvent(screen.getByTestId('report-tile-talks-text'), 'layout', laidOut);

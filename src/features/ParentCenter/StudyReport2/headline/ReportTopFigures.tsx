@@ -42,7 +42,7 @@ function Tile({ tile, index, gap }: { tile: HeadlineTile; index: number; gap: nu
           numberOfLines={fit.lines}
           testID={`report-tile-${tile.picture}-label`}
         >
-          {labelText(label, fit.lines)}
+          {labelText(label, fit.lines, Math.max(1, Math.floor(width / size)))}
         </Text>
       </View>
     </View>
@@ -119,6 +119,12 @@ const styles = StyleSheet.create({
   tilePicture: { marginLeft: scaleSize(18), width: scaleSize(18), height: scaleSize(18) },
   // Clear of the picture and of the tile's end, so a label on two lines never runs into either.
   tileText: { flex: 1, alignItems: 'center', marginLeft: scaleSize(4), marginRight: scaleSize(4) },
-  tileValue: { fontSize: scaleSize(14), color: colors.studyReportFigure, fontWeight: 'bold' },
+  // A line height of its own: with a label on two lines, the value stands clear of the 45-high tile's top.
+  tileValue: {
+    fontSize: scaleSize(14),
+    lineHeight: scaleSize(14) * 1.2,
+    color: colors.studyReportFigure,
+    fontWeight: 'bold',
+  },
   tileLabel: { color: colors.studyReportGrey },
 });

@@ -144,13 +144,42 @@ export function labelFit(
   return { size: SMALLEST_LABEL, lines: 2 };
 }
 
+type Script = 'kanji' | 'hiragana' | 'katakana' | 'other';
+
+const scriptOf = (character: string): Script => {
+  if (/[\u3040-\u309f]/.test(character)) return 'hiragana';
+  if (/[\u30a0-\u30ff\uff66-\uff9f]/.test(character)) return 'katakana';
+  if (/[\u3400-\u9fff\uf900-\ufaff]/.test(character)) return 'kanji';
+  return 'other';
+};
+
 /**
- * A label's text as drawn on `lines` lines: a two-line label is broken in its middle, so that its second line is
- * never a lone character (a kana or kanji may end a line anywhere in Japanese).
+ * Where a Japanese label may end a line without splitting a word: where the script changes, except between a kanji
+ * and the kana written after it (習得|した|新しい|単語, 単語|チャレンジ). A label of one script (a Chinese one) has none.
  */
-export function labelText(label: string, lines: number): string {
+function wordBreaks(characters: string[]): number[] {
+  const breaks: number[] = [];
+  for (let at = 1; at < characters.length; at++) {
+    const before = scriptOf(characters[at - 1]);
+    const after = scriptOf(characters[at]);
+    if (before !== after && !(before === 'kanji' && after === 'hiragana')) breaks.push(at);
+  }
+  return breaks;
+}
+
+/**
+ * A label's text as drawn on `lines` lines of at most `perLine` characters: a two-line label is broken between two
+ * words where one is near enough to its middle for both lines to fit, else in its middle, so that its second line
+ * is never a lone character.
+ */
+export function labelText(label: string, lines: number, perLine = Infinity): string {
   const characters = [...label];
   if (lines < 2 || characters.length < 2) return label;
-  const half = Math.ceil(characters.length / 2);
-  return `${characters.slice(0, half).join('')}\n${characters.slice(half).join('')}`;
+  const middle = characters.length / 2;
+  const fits = (at: number) => at <= perLine && characters.length - at <= perLine && characters.length - at > 1;
+  const word = wordBreaks(characters)
+    .filter(fits)
+    .sort((a, b) => Math.abs(a - middle) - Math.abs(b - middle))[0];
+  const at = word ?? Math.ceil(middle);
+  return `${characters.slice(0, at).join('')}\n${characters.slice(at).join('')}`;
 }
