@@ -211,6 +211,31 @@ describe('a call the screen starts itself', () => {
     }
   });
 
+  // The word bank's worker cannot read an answer whose `data` is no record: its run fails before it answers.
+  test.each([
+    ['a blocking send', 'send'],
+    ['a call the screen draws from', 'call'],
+  ])('%s hears at once that the worker could not read the answer, and the layer goes', async (_case, kind) => {
+    const seen: unknown[] = [];
+    function Blocking() {
+      const { send } = useWorkerSend();
+      return (
+        <Text testID="probe" onPress={() => send('GET_WORD_BANK_LIST', {}, a => seen.push(a), { blocking: true })} />
+      );
+    }
+    backEnd.answer(ok(null));
+    if (kind === 'send') {
+      renderWithProviders(<Blocking />);
+      fireEvent.press(screen.getByTestId('probe'));
+      expect(store.getState().loading.visible).toBe(true);
+      await waitFor(() => expect(seen).toEqual([expect.objectContaining({ code: -1 })]));
+      expect(store.getState().loading.visible).toBe(false);
+    } else {
+      renderWithProviders(<Probe type="GET_WORD_BANK_LIST" />);
+      await waitFor(() => expect(shown()).toBe('failed null'));
+    }
+  });
+
   test.each([
     ['starts the next one', true, [true, false]],
     ['ends the flow', false, [true, false]],
