@@ -9,7 +9,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
-import { ok } from '@test/fakeBackEnd';
+import { FAIL, ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
 import { heardToasts, heldEndpoint } from '@test/heldEndpoint';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -106,6 +106,23 @@ test('the loading layer stands over the bare strip until the first categories co
 
   backEnd.hold(HOME);
   await openWordBank();
+  expect(store.getState().loading.visible).toBe(false);
+});
+
+test.each([
+  ['an answer without its data', ok(null)],
+  ['a failed call', FAIL],
+])('a first load that ends in %s shows the network tip, and no loading layer is left', async (_case, reply) => {
+  const held = backEnd.hold(HOME);
+  scriptEntrance(false);
+  await openWordBank();
+  expect(store.getState().loading.visible).toBe(true);
+  await act(async () => {
+    held(reply);
+    await settle();
+  });
+  expect(screen.getByText('啊哦，网络开小差了\n重新试试吧')).toBeTruthy();
+  expect(screen.queryByTestId('word-category-0')).toBeNull();
   expect(store.getState().loading.visible).toBe(false);
 });
 
