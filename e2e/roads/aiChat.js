@@ -3,8 +3,8 @@
 // opening line read by the stand-in synthesiser, on both device sizes; a book's chat with its own opening text
 // first; a speech start-up that cannot get its token or whose synthesiser never answers, which ends in the
 // load-failed layer with its retry; the settings (speed and rounds) with the rounds' complete dialog and its submit,
-// also failing, and held once; the guided first conversation; another screen over a reply that stalls, and the way
-// back to the next line's own reply; a reply silent for 30 s.
+// also failing, and held under the loading layer; the guided first conversation; another screen over a reply that
+// stalls, and the way back to the next line's own reply; a reply silent for 30 s.
 const {
   assertDialogOnTop,
   assertFillsFrame,
@@ -389,8 +389,9 @@ const roads = [
     },
   },
   {
-    name: 'ai chat: a second press while the submit waits, after the loading layer hid itself, sends no second submit',
+    name: 'ai chat: the loading layer stands over a held submit past 12 s; a second press under it sends no second submit',
     async run({ page, preview }) {
+      await installClock(page);
       const app = await threeRounds(page, preview);
       // The back end holds its answer to the submit until the road lets it go.
       const held = [];
@@ -399,13 +400,23 @@ const roads = [
       });
       await byTestId(app, 'aichat-complete-submit').click();
       await byTestId(app, 'loading-overlay').waitFor({ timeout: 15000 });
-      await byTestId(app, 'loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
-      await pause(page);
-      await byTestId(app, 'aichat-complete-submit').click();
+      // On the page's clock: the layer stays while the submit waits, past the 12 s it once hid itself at.
+      await pauseClock(page, appFrame(page));
+      try {
+        await page.clock.runFor(13000);
+        await page.waitForTimeout(300);
+        if (!(await byTestId(app, 'loading-overlay').count())) throw new Error('the layer hid while the submit waited');
+      } finally {
+        await page.clock.resume();
+      }
+      // A press lands on the layer, not on the button under it.
+      await byTestId(app, 'aichat-complete-submit').click({ force: true });
       await page.waitForTimeout(1500);
       if (held.length !== 1) throw new Error(`${held.length} submits were sent`);
+      if (!(await byTestId(app, 'loading-overlay').count())) throw new Error('the layer went while the submit waited');
       await held[0].continue();
       await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
+      await byTestId(app, 'loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
     },
   },
   {

@@ -1,11 +1,19 @@
 'use strict';
 // The reading road of the demo books: a home tile opens the book's cover, which downloads the book's package
 // (download picture, progress bar and percent, usable cards; on both devices) once and again after the book got a
-// new package version; the reading card opens the reading hub and its part picker, and a hub whose data comes after
-// an entry was pressed plays its cover sound only once the child is back on it; the study report card plays its
-// recordings and shares; the AI entry leads through the login into the book's conversation; offline, the no-network
-// layer covers the cover and its retry loads it.
-const { onRoute, visibleByTestId: byTestId, openHome, demoGet, assertDialogOnTop } = require('../harness');
+// new package version; the reading card opens the reading hub and its part picker; the loading layer stands over a
+// hub whose data is held, and a hub the child left before its data came plays no cover sound; the study report card
+// plays its recordings and shares; the AI entry leads through the login into the book's conversation; offline, the
+// no-network layer covers the cover and its retry loads it.
+const {
+  onRoute,
+  visibleByTestId: byTestId,
+  openHome,
+  demoGet,
+  assertDialogOnTop,
+  installClock,
+  pauseClock,
+} = require('../harness');
 const { assertReadable } = require('../lib/contrast');
 const { soundsPlayed, trackSounds, waitForSound } = require('../sounds');
 
@@ -46,15 +54,33 @@ async function holdReading(context) {
 }
 
 /**
- * Opens the hub from the cover while its data is held, and waits until its loading layer gives up and lets
- * presses through. Answers how many sounds had started by then.
+ * Opens the hub from the cover while its data is held (installClock first). The loading layer stands over it past
+ * the 12 s it once hid itself at, on the page's clock, and a press on an entry lands on the layer. The child then
+ * leaves by the back key (Escape in the preview), which takes the layer with the hub. Answers how many sounds had
+ * started by then.
  */
-async function openHubWhileLoading(page) {
+async function leaveHubWhileLoading(page) {
   await usableReadingCard(page).first().click({ timeout: 20000 });
   await onRoute(page, 'bookReading2');
-  await byTestId(page, 'loading-overlay').waitFor({ timeout: 10000 });
-  await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden', timeout: 20000 });
-  return (await soundsPlayed(page)).length;
+  const layer = byTestId(page, 'loading-overlay');
+  await layer.waitFor({ timeout: 10000 });
+  await pauseClock(page);
+  try {
+    await page.clock.runFor(13000);
+    await page.waitForTimeout(300);
+    if (!(await layer.count())) throw new Error("the layer hid while the hub's data was held");
+  } finally {
+    await page.clock.resume();
+  }
+  await page.getByText('听读绘本', { exact: true }).click({ force: true });
+  await page.waitForTimeout(1500);
+  if ((await page.title()) !== 'bookReading2') throw new Error(`a press under the layer opened ${await page.title()}`);
+  if (!(await layer.count())) throw new Error("the layer went while the hub's data was held");
+  const heard = (await soundsPlayed(page)).length;
+  await page.keyboard.press('Escape');
+  await onRoute(page, 'cover');
+  await layer.waitFor({ state: 'hidden', timeout: 5000 });
+  return heard;
 }
 
 /** Throws when the cover sound of the book started after the first `from` sounds. */
@@ -179,20 +205,18 @@ module.exports = [
     name: 'cover: the reading card opens the hub; the long book shows its part picker and opens part 2',
     async run({ page, context, preview, shot }) {
       await trackSounds(page);
+      await installClock(page);
       await openHome(page, preview);
       await openCover(page, 1001);
-      // The hub's data comes only once the child has gone on to the listening screen: its cover sound keeps quiet.
+      // The hub's data comes only once the child has left it: its cover sound keeps quiet.
       const releaseReading = await holdReading(context);
-      const heard = await openHubWhileLoading(page);
-      await page.getByText('听读绘本', { exact: true }).click();
-      await onRoute(page, 'listen2');
+      const heard = await leaveHubWhileLoading(page);
       await releaseReading();
       await expectNoCoverSound(page, 1001, heard);
-      await page.getByText('知道啦', { exact: true }).click();
+      // Opened again, the hub's load answers while it is in view: the cover sound plays now.
       await page.waitForTimeout(1100);
-      await byTestId(page, 'back-header-button').first().click();
+      await usableReadingCard(page).first().click({ timeout: 20000 });
       await onRoute(page, 'bookReading2');
-      // Back on the hub, its reload answers while it is in view: the cover sound plays now.
       await waitForSound(page, /cover_1001\.wav$/, heard);
       await byTestId(page, 'reading-name').getByText('The Big Red Bus').waitFor({ timeout: 15000 });
       await shot('hub');
@@ -222,19 +246,17 @@ module.exports = [
     options: { device: 'tablet' },
     async run({ page, context, preview, shot }) {
       await trackSounds(page);
+      await installClock(page);
       await openHome(page, preview);
       await watchDownload({ page, context, shot }, 1004, '-tablet');
       await shot('cover-tablet');
-      // Without its data the hub knows no parts: the entry opens part 1, and the late data plays no cover sound.
+      // The data that comes after the child left the hub plays no cover sound.
       const releaseReading = await holdReading(context);
-      const heard = await openHubWhileLoading(page);
-      await page.getByText('听读绘本', { exact: true }).click();
-      await onRoute(page, 'listen2');
+      const heard = await leaveHubWhileLoading(page);
       await releaseReading();
       await expectNoCoverSound(page, 1004, heard);
-      await page.getByText('知道啦', { exact: true }).click();
       await page.waitForTimeout(1100);
-      await byTestId(page, 'back-header-button').first().click();
+      await usableReadingCard(page).first().click({ timeout: 20000 });
       await onRoute(page, 'bookReading2');
       await waitForSound(page, /cover_1004\.wav$/, heard);
       await byTestId(page, 'reading-name').getByText('At the Park').waitFor({ timeout: 15000 });

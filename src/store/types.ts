@@ -8,6 +8,11 @@ export interface ActionPayload {
   [key: string]: unknown;
   // Method form keeps callers free to type the answer they expect (bivariant parameter).
   res?(answer: unknown): void;
+  /**
+   * Told instead of `res` when the worker's run failed before it answered (a step threw, as on an answer its
+   * worker could not read). The request hooks pass it, so a sender waiting on them hears the failure at once.
+   */
+  resFailed?(): void;
 }
 
 /** What may travel as an action's payload: a record of fields, or a bare value (flags, numbers, lists). */

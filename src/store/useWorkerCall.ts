@@ -10,7 +10,8 @@ import { useAppDispatch } from './hooks';
 /**
  * Where a screen's call stands: `loading` until its answer comes; `ok` for an accepted answer; `empty` for an
  * accepted answer with nothing to draw, or no answer form at all (the request layer withheld it); `failed` for a
- * refusal, the request layer's error or offline result, or a sender nobody answered in time.
+ * refusal, the request layer's error or offline result, a worker run that failed before it answered (an answer its
+ * worker could not read), or a sender nobody answered in time.
  */
 export type CallStatus = 'loading' | 'ok' | 'failed' | 'empty';
 
@@ -56,8 +57,8 @@ export type CallFields<K extends ActionType> = Omit<Exclude<PayloadOf<K>, undefi
 
 /**
  * Dispatches `type` with `fields` and a `res` of its own. `onAnswer` runs once: with the worker's answer, or with
- * the request layer's error result when the sender is not answered within `timeoutMs` or the dispatch throws, so
- * a sender always hears a failure it already knows how to show. The returned function drops an answer still to
+ * the request layer's error result when the worker's run fails before it answers, the sender is not answered
+ * within `timeoutMs` or the dispatch throws, so a sender always hears a failure it already knows how to show. The returned function drops an answer still to
  * come (the caller is gone).
  */
 export function sendToWorker<K extends ActionType>(
@@ -67,11 +68,19 @@ export function sendToWorker<K extends ActionType>(
   onAnswer: (answer: unknown) => void,
   timeoutMs: number = CALL_TIMEOUT_MS,
 ): () => void {
-  return waitOnce(
-    end => dispatch(type, { ...(fields as ActionPayload | undefined), res: end } as PayloadOf<K>),
-    onAnswer,
-    timeoutMs,
-  );
+  return waitOnce(end => dispatch(type, workerPayload(fields, end)), onAnswer, timeoutMs);
+}
+
+/**
+ * The payload a hook dispatches: the fields, `res` for the answer, and `resFailed` for a run that failed before it
+ * answered, which `end` hears as the request layer's error result (as at the time-out, only at once).
+ */
+function workerPayload<K extends ActionType>(
+  fields: CallFields<K> | undefined,
+  end: (answer: unknown) => void,
+  fail: () => void = () => end(errorResult()),
+): PayloadOf<K> {
+  return { ...(fields as ActionPayload | undefined), res: end, resFailed: fail } as PayloadOf<K>;
 }
 
 /** Starts a wait: `begin` is handed the function its answer goes to. */
@@ -167,10 +176,9 @@ export function useWorkerCall<K extends ActionType>(
   options: CallOptions = {},
 ): WorkerCall {
   const dispatch = useAppDispatch();
-  const fields = payload as ActionPayload | undefined;
   return useAnswerCall(
-    res => dispatch(type, { ...fields, res } as PayloadOf<K>),
-    `${type} ${JSON.stringify(fields ?? {})}`,
+    (res, fail) => dispatch(type, workerPayload(payload, res, fail)),
+    `${type} ${JSON.stringify(payload ?? {})}`,
     options,
   );
 }
@@ -297,12 +305,7 @@ export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerS
   const { run, pending } = useSendCore(options);
   const send = useCallback<WorkerSendFn>(
     (type, fields, onAnswer, sendOptions) =>
-      run(
-        end =>
-          dispatchRef.current(type, { ...(fields as ActionPayload | undefined), res: end } as PayloadOf<typeof type>),
-        onAnswer,
-        sendOptions,
-      ),
+      run(end => dispatchRef.current(type, workerPayload(fields, end)), onAnswer, sendOptions),
     [run],
   );
   return { send, pending };

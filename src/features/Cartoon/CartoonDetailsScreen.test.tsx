@@ -42,7 +42,7 @@ test('the whole album in one request; the badge counts the album row, not the ca
 test.each([
   ['a refusal', { code: 1, msg: 'no', data: null }, true],
   ['a failed request', FAIL, true],
-  ['data null, which reads as nothing to show', { code: 0, msg: 'success', data: null }, false],
+  ['data null, an answer without its list', { code: 0, msg: 'success', data: null }, true],
   ['a list of the wrong type', { code: 0, msg: 'success', data: { cartoon_detail_list: 'clips' } }, true],
   ['an empty album', { code: 0, msg: 'success', data: { cartoon_detail_list: [], total: 0 } }, false],
   [

@@ -141,13 +141,17 @@ describe('a run whose step throws ends alone', () => {
     dispatch('IS_CHANGE_TOKEN', false);
     backEnd.answer(...replies);
     const res = jest.fn();
+    const resFailed = jest.fn();
     journal.clear();
-    dispatch(type as ActionType, { ...fields, res });
+    dispatch(type as ActionType, { ...fields, res, resFailed });
     await until(() => backEnd.fetch.mock.calls.length === replies.length);
+    await settle();
 
     expect(journal.puts(type)).toEqual(puts);
     // No answer is made up for the sender: only a worker with a substitute of its own answers after a failure.
     expect(res.mock.calls).toEqual(answer === NO_ANSWER ? [] : [[answer]]);
+    // A sender that asked to hear of a failed run is told, once, unless it had its answer.
+    expect(resFailed).toHaveBeenCalledTimes(answer === NO_ANSWER ? 1 : 0);
 
     // The registration goes on working.
     backEnd.answer(...later);

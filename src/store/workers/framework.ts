@@ -82,7 +82,7 @@ function* runWorker(registration: WorkerRegistration, action: StoreAction): Saga
  * A failed run ends alone: it reports where its policy says and the registration keeps working. Its sender's
  * `res` is not called, unless the policy names a substitute answer: an answer made up here ("network error" for a
  * malformed success answer) would be a wrong result, and some senders act on it (the home marks the app offline).
- * Screens that wait on an answer keep their own time limits.
+ * A sender that passed `resFailed` is told the run failed, so its wait ends now rather than at its time limit.
  */
 function* endFailedRun(
   registration: WorkerRegistration,
@@ -101,11 +101,15 @@ function* endFailedRun(
   } catch {
     // A failing report must not take the registration down with it.
   }
-  if (answered || registration.silent || !policy.answer) {
+  if (answered || registration.silent) {
     return;
   }
   try {
-    run.answer(policy.answer());
+    if (policy.answer) {
+      run.answer(policy.answer());
+    } else if (typeof run.payload.resFailed === 'function') {
+      run.payload.resFailed();
+    }
   } catch {
     // The sender's own callback failed; nothing is left to tell it.
   }

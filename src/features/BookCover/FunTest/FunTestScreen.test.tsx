@@ -123,6 +123,27 @@ describe('questions', () => {
     expect(screen.getByText('啊哦~页面加载失败了...')).toBeTruthy();
   });
 
+  it.each([
+    ['the questions', ok({ questions: pictureQuestions(), hosts: HOSTS }), 'quiz-mark-0'],
+    ['a refusal', refused('书籍不存在'), 'quiz-load-failed'],
+  ])(
+    'questions still awaited after the count-in stand under the loading layer until %s come',
+    async (_name, answer, shown) => {
+      const held = backEnd.hold(QUESTIONS);
+      await openQuiz();
+      await advance(1000);
+      // Not over the count-in.
+      expect(store.getState().loading.visible).toBe(false);
+      await advance(1800);
+      expect(screen.queryByTestId('quiz-count-in')).toBeNull();
+      expect(store.getState().loading.visible).toBe(true);
+      await act(async () => held(answer));
+      await advance(0);
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(store.getState().loading.visible).toBe(false);
+    },
+  );
+
   it('says nothing of a failure while it counts in, nor when the questions have come', async () => {
     await openQuiz({}, refused('书籍不存在'));
     await advance(1000);

@@ -10,7 +10,7 @@ import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { quizEventHooks, type FunTestQuestion } from '@/services/quizEventHub';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { dispatch, useAppSelector, useWorkerSend } from '@/store';
+import { dispatch, useAppSelector, useBlockingWhile, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import type { FunTestParams } from '../params';
 import { CountInLayer } from './components/CountInLayer';
@@ -62,6 +62,7 @@ export function QuizScreen({ params, settings }: QuizScreenProps) {
   const [started, setStarted] = useState(false);
   const [list, setList] = useState<FunTestQuestion[]>([]);
   const [loadFailed, setLoadFailed] = useState(false);
+  const [asking, setAsking] = useState(true);
   const [startTime, setStartTime] = useState<number | undefined>(undefined);
   const time = quizEventHooks.useTimeNew(started);
   const swiper = useRef<QuizSwiperHandle>(null);
@@ -97,9 +98,11 @@ export function QuizScreen({ params, settings }: QuizScreenProps) {
   const questionsKey = settings.askAgainOnLogin ? userInfo.token : '';
   useEffect(() => {
     let current = true;
+    setAsking(true);
     const res = (answer: unknown) => {
       const next = quizListFrom(answer);
       if (current) {
+        setAsking(false);
         setLoadFailed(!next);
       }
       if (current && next) {
@@ -153,6 +156,8 @@ export function QuizScreen({ params, settings }: QuizScreenProps) {
   }, [countingIn]);
 
   const drawn = started && list.length > 0;
+  // Once the count-in has gone, a quiz still waiting for its first questions stands under the loading layer.
+  useBlockingWhile(!countingIn && asking && list.length === 0);
   const pictures = Images.BookCover.FunTest;
   const headerTypeId = settings.headerTypeId(type);
   return (

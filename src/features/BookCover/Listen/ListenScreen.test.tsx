@@ -142,7 +142,16 @@ describe('the listening swiper', () => {
     view.rerender(swiper({ index: 0 }));
     await act(settle);
     expect(typed('BOOK_READ_EVENT')).toEqual([
-      { audio: '', page_id: 0, record_id: 77, book_id: 2002, score: -1, seconds: 30, res: expect.any(Function) },
+      {
+        audio: '',
+        page_id: 0,
+        record_id: 77,
+        book_id: 2002,
+        score: -1,
+        seconds: 30,
+        res: expect.any(Function),
+        resFailed: expect.any(Function),
+      },
     ]);
     view.rerender(swiper({ index: 12 }));
     await act(settle);

@@ -87,18 +87,17 @@ test('a press after a remote stop sets the player up again and plays the book', 
   expect(trackPlayerMock.state).toBe('playing');
 });
 
-test('a book load the worker never answers ends at the time-out and queues nothing', async () => {
+test('a book load whose worker fails inside ends at once, long before the time-out, and queues nothing', async () => {
   jest.useFakeTimers();
   try {
-    // The worker fails inside (the documents folder cannot be read) and so never answers.
+    // The worker fails inside (the documents folder cannot be read) and never answers: the hook hears the failure.
     jest.spyOn(fs, 'readDir').mockRejectedValueOnce(new Error('no documents folder'));
     let finished = false;
     const load = earPlayer.getSongsWithBookId(102).then(() => {
       finished = true;
     });
-    await jest.advanceTimersByTimeAsync(CALL_TIMEOUT_MS - 1);
-    expect(finished).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(CALL_TIMEOUT_MS / 10);
+    expect(finished).toBe(true);
     await load;
     expect(finished).toBe(true);
     expect(trackPlayerMock.queue.map(track => track.book_id)).toEqual([101, 101, 101]);

@@ -9,7 +9,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
-import { ok } from '@test/fakeBackEnd';
+import { FAIL, ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
 import { heardToasts, heldEndpoint } from '@test/heldEndpoint';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -88,6 +88,42 @@ test('the home values, the subtitle rounded to thousands, the bottom line and a 
   });
   expect(navigate).toHaveBeenCalledWith('levelGame', expect.objectContaining({ id: 3, cate_name: '分类3', total: 10 }));
   expect(store.getState().word.curr_id).toBe(3);
+});
+
+test('the loading layer stands over the bare strip until the first categories come, and not over a revisit', async () => {
+  const held = backEnd.hold(HOME);
+  scriptEntrance(false);
+  const first = await openWordBank();
+  expect(screen.queryByTestId('word-category-0')).toBeNull();
+  expect(store.getState().loading.visible).toBe(true);
+  await act(async () => {
+    held(home());
+    await settle();
+  });
+  expect(screen.getByTestId('word-category-0')).toBeTruthy();
+  expect(store.getState().loading.visible).toBe(false);
+  first.unmount();
+
+  backEnd.hold(HOME);
+  await openWordBank();
+  expect(store.getState().loading.visible).toBe(false);
+});
+
+test.each([
+  ['an answer without its data', ok(null)],
+  ['a failed call', FAIL],
+])('a first load that ends in %s shows the network tip, and no loading layer is left', async (_case, reply) => {
+  const held = backEnd.hold(HOME);
+  scriptEntrance(false);
+  await openWordBank();
+  expect(store.getState().loading.visible).toBe(true);
+  await act(async () => {
+    held(reply);
+    await settle();
+  });
+  expect(screen.getByText('啊哦，网络开小差了\n重新试试吧')).toBeTruthy();
+  expect(screen.queryByTestId('word-category-0')).toBeNull();
+  expect(store.getState().loading.visible).toBe(false);
 });
 
 test('a total of 0 hides the subtitle and the bottom line; a revisit draws the last values at once', async () => {
