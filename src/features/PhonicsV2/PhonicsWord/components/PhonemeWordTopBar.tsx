@@ -5,7 +5,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
 import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
-import { chipOffset, type ScoredWord } from '../phonemeRules';
+import { CHIP_STEP, CHIPS_IN_VIEW, chipOffset, type ScoredWord } from '../phonemeRules';
 
 export interface PhonemeWordTopBarProps {
   wordScore: readonly ScoredWord[];
@@ -29,7 +29,13 @@ export function PhonemeWordTopBar({ wordScore, index, setSwiperIndex, onSettings
   return (
     <View style={styles.bar} testID="phoneme-top-bar">
       <View style={styles.box}>
-        <ScrollView ref={row} horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+        <ScrollView
+          ref={row}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.row}
+          testID="phoneme-chip-row"
+        >
           {wordScore.map((word, i) => {
             const done = word.score !== 0;
             const current = i === index;
@@ -85,7 +91,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  row: { flex: 1 },
+  // Four whole chips in view, the others scrolling in as the current chip moves on, so none is cut at the counter.
+  row: { flexGrow: 0, width: scaleSize(CHIPS_IN_VIEW * CHIP_STEP) },
   chip: { width: scaleSize(38), height: scaleSize(36.5), marginRight: scaleSize(8) },
   chipPicture: { width: '100%', height: '100%' },
   counter: { marginLeft: scaleSize(6), color: colors.white, fontSize: scaleSize(16) },
