@@ -127,6 +127,7 @@ function roads(device) {
         // Auto next carries the words on to the last one, where the hint shows once every word is done.
         await byTestId(page, 'phoneme-next-guide').waitFor({ timeout: 20000 });
         await byTestId(page, 'phoneme-counter').getByText('5/', { exact: false }).waitFor();
+        await chipsWhole(page);
         await shot('last-word-hint');
         // The first two words were left before their end, or heard: all five count as done.
         await dragPastEnd(page);

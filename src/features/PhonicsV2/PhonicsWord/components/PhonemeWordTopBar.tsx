@@ -15,11 +15,15 @@ export interface PhonemeWordTopBarProps {
   onSettingsPress: () => void;
 }
 
+const CHIP_WIDTH = 38;
+/** A chip and the room after it on screen, from the same rounded sizes the chips are drawn at. */
+const chipStep = () => scaleSize(CHIP_WIDTH) + scaleSize(CHIP_STEP - CHIP_WIDTH);
+
 /** The strip of word chips (done or not, current or not), the counter and the settings button. */
 export function PhonemeWordTopBar({ wordScore, index, setSwiperIndex, onSettingsPress }: PhonemeWordTopBarProps) {
   const row = useRef<ScrollView>(null);
   useEffect(() => {
-    row.current?.scrollTo({ x: scaleSize(chipOffset(index)), y: 0, animated: true });
+    row.current?.scrollTo({ x: (chipOffset(index) / CHIP_STEP) * chipStep(), y: 0, animated: true });
   }, [index]);
 
   if (wordScore.length === 0) {
@@ -33,7 +37,7 @@ export function PhonemeWordTopBar({ wordScore, index, setSwiperIndex, onSettings
           ref={row}
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={styles.row}
+          style={[styles.row, { width: CHIPS_IN_VIEW * chipStep() }]}
           testID="phoneme-chip-row"
         >
           {wordScore.map((word, i) => {
@@ -92,8 +96,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // Four whole chips in view, the others scrolling in as the current chip moves on, so none is cut at the counter.
-  row: { flexGrow: 0, width: scaleSize(CHIPS_IN_VIEW * CHIP_STEP) },
-  chip: { width: scaleSize(38), height: scaleSize(36.5), marginRight: scaleSize(8) },
+  row: { flexGrow: 0 },
+  chip: { width: scaleSize(CHIP_WIDTH), height: scaleSize(36.5), marginRight: scaleSize(CHIP_STEP - CHIP_WIDTH) },
   chipPicture: { width: '100%', height: '100%' },
   counter: { marginLeft: scaleSize(6), color: colors.white, fontSize: scaleSize(16) },
   count: { fontSize: scaleSize(14) },
