@@ -103,6 +103,9 @@ module.exports = [
         const judged = await colorsOf(page, 'phoneme-demo-letter-0', 3);
         if (!judged.every(c => JUDGED.includes(c))) throw new Error(`the scored letters are ${judged}`);
         await byTestId(page, 'phoneme-demo-readout-0').waitFor();
+        // The list reads the word with its score and, indented below it, the sound it presents with its own.
+        const readout = await byTestId(page, 'phoneme-demo-readout-0').innerText();
+        if (!/cat\s+\d+\s+æ\s+\d+/.test(readout)) throw new Error(`the scored list reads ${JSON.stringify(readout)}`);
         await shot('phoneme-scored');
         // Page 2 clears page 1's letters; the chip keeps its score.
         await swipe(page);

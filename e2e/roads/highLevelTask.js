@@ -73,6 +73,28 @@ async function settledResult(page, stars) {
  * The page with this test id stands still in the frame, no combo over it. Two successes in a row bring two combos
  * one after the other, so the combo must have stayed away for a second, not just be gone for a moment.
  */
+/** The on-screen parts named by `ids` stand clear of the star strip in the top right corner. */
+async function clearOfStarStrip(page, ids) {
+  const hits = await page.evaluate(names => {
+    const frame = document.querySelector('[data-testid="word-task-star-frame"]');
+    if (!frame) return ['no star strip'];
+    const f = frame.getBoundingClientRect();
+    const found = [];
+    for (const name of names) {
+      for (const el of document.querySelectorAll(`[data-testid="${name}"]`)) {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.left < 0 || r.right > window.innerWidth) continue;
+        found.push(name);
+        if (r.left < f.right && r.right > f.left && r.top < f.bottom && r.bottom > f.top) {
+          return [`${name} ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`];
+        }
+      }
+    }
+    return names.filter(name => !found.includes(name)).map(name => `no ${name} on screen`);
+  }, ids);
+  if (hits.length) throw new Error(`under the star strip or missing: ${hits.join('; ')}`);
+}
+
 async function pageInView(page, id, timeout = 15000) {
   const width = page.viewportSize().width;
   let quiet = 0;
@@ -286,13 +308,17 @@ function wordRoads(device) {
           await page.waitForTimeout(300);
           await visibleByTestId(page, `frequency-word-${word}`).first().click();
           await visibleByTestId(page, `target-hit-${hit}`).waitFor({ timeout: 8000 });
-          if (hit === 0) await shot('frequency-target');
+          if (hit === 0) {
+            await clearOfStarStrip(page, ['frequency-targets', 'target-hit-0', 'target-1']);
+            await shot('frequency-target');
+          }
         }
 
         // Sentences: a wrong egg, then the right one for each.
         await visibleByTestId(page, 'sentence-page-2').waitFor({ timeout: 15000 });
         await visibleByTestId(page, 'sentence-option-0-big').first().click();
         await visibleByTestId(page, 'sentence-failure-0').first().waitFor({ timeout: 3000 });
+        await clearOfStarStrip(page, ['checkpoint-progress', 'checkpoint-progress-logo']);
         await shot('sentence-wrong');
         await page.waitForTimeout(600);
         await visibleByTestId(page, 'sentence-option-0-fly').first().click();

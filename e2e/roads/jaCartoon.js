@@ -4,6 +4,7 @@
 // title "动画配音" and the like; the fixed "成功收藏至我的小屋" when a cartoon is kept), while a cancelled favourite says
 // 「お気に入りを解除」 from the text table; the dubbing screen shows no table text in Chinese.
 const { assertToastInFrame, onRoute, toastGone, visibleByTestId: byTestId } = require('../harness');
+const { assertReadable } = require('../lib/contrast');
 const { lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
 
 // The cartoon home's title, written in place, is also the talking-practice card's table text.
@@ -32,6 +33,8 @@ module.exports = [
     await byTestId(page, 'dub-now').click();
     await onRoute(page, 'actionDub', 20000);
     await page.waitForTimeout(2500);
+    // The line to dub reads on the pale cartoon picture.
+    await assertReadable(page, byTestId(page, 'dub-line-text').first(), 'the line to dub');
     await lookAt(page, shot, 'dubbing', 'the dubbing screen');
   }),
 ];

@@ -70,6 +70,28 @@ async function cardCentred(page, index, timeout = 10000) {
   throw new Error(`word card ${index} did not come to rest in the middle`);
 }
 
+/** Each chip of the top bar is whole in the chip row or out of it, none cut at its edge or under the counter. */
+async function chipsWhole(page) {
+  const fault = await page.evaluate(() => {
+    const row = document.querySelector('[data-testid="phoneme-chip-row"]');
+    const counter = document.querySelector('[data-testid="phoneme-counter"]');
+    if (!row || !counter) return 'no chip row or counter';
+    const r = row.getBoundingClientRect();
+    const c = counter.getBoundingClientRect();
+    const chips = [...row.querySelectorAll('[data-testid^="phoneme-chip-"]:not([data-testid^="phoneme-chip-press"])')];
+    if (chips.length < 5) return `only ${chips.length} chips`;
+    for (const chip of chips) {
+      const b = chip.getBoundingClientRect();
+      const cut = b.left < r.left - 0.5 ? b.right > r.left + 0.5 : b.left < r.right - 0.5 && b.right > r.right + 0.5;
+      if (cut) return `${chip.dataset.testid} cut at the row's edge`;
+      if (b.left >= r.left - 0.5 && b.right <= r.right + 0.5 && b.right > c.left)
+        return `${chip.dataset.testid} under the counter`;
+    }
+    return '';
+  });
+  if (fault) throw new Error(fault);
+}
+
 function roads(device) {
   const suffix = device === 'tablet' ? ' (tablet)' : '';
   return [
@@ -79,6 +101,7 @@ function roads(device) {
       async run({ page, preview, shot }) {
         await openWords(page, preview);
         await byTestId(page, 'phoneme-speaker-playing-0').waitFor({ timeout: 10000 });
+        await chipsWhole(page);
         await shot('word-0-playing');
         await page.waitForTimeout(1500);
         await byTestId(page, 'phoneme-chip-press-2').click();
@@ -104,6 +127,7 @@ function roads(device) {
         // Auto next carries the words on to the last one, where the hint shows once every word is done.
         await byTestId(page, 'phoneme-next-guide').waitFor({ timeout: 20000 });
         await byTestId(page, 'phoneme-counter').getByText('5/', { exact: false }).waitFor();
+        await chipsWhole(page);
         await shot('last-word-hint');
         // The first two words were left before their end, or heard: all five count as done.
         await dragPastEnd(page);

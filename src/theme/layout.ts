@@ -1,4 +1,5 @@
 import type { ImageStyle, TextStyle } from 'react-native';
+import { scaleSize } from '@/config/screenMetrics';
 import { colors } from './colors';
 
 /**
@@ -14,3 +15,11 @@ export const whiteOnPicture: TextStyle = {
   textShadowOffset: { width: 0, height: 1 },
   textShadowRadius: 3,
 };
+
+/** A dark plate under white words on a pale picture, so they read on any part of it. */
+export const onDarkPlate = {
+  backgroundColor: colors.shade60,
+  borderRadius: scaleSize(6),
+  paddingHorizontal: scaleSize(6),
+  overflow: 'hidden',
+} as const;

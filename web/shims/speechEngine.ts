@@ -62,6 +62,33 @@ function words(text: string): string[] {
     .filter(Boolean);
 }
 
+interface TextWord {
+  char: string;
+  /** The sounds the text marks right after the word, as in "cat(z:æ)". */
+  marked: string[];
+}
+
+/** The text's words as `words` finds them, each with the sounds marked right after it. */
+function markedWords(text: string): TextWord[] {
+  const list: TextWord[] = [];
+  let joined = false;
+  // Odd parts are the bracketed notations, even parts the plain text between them.
+  text
+    .replace(/[=]/g, '')
+    .split(/(\([^)]*\))/)
+    .forEach((part, i) => {
+      if (i % 2 === 1) {
+        const mark = /^\(z:([^)]*)\)$/.exec(part);
+        const sound = mark ? mark[1].trim() : '';
+        if (sound && joined && list.length) list[list.length - 1].marked.push(sound);
+        return;
+      }
+      for (const char of words(part)) list.push({ char, marked: [] });
+      joined = part !== '' && !/\s$/.test(part) && words(part).length > 0;
+    });
+  return list;
+}
+
 /**
  * 0 to 100 from the two measures: a take about as long as reading the text at a child's pace (0.45 s a word, at
  * least 0.8 s) and clearly above silence scores high; a silent or very short take scores low.
@@ -77,6 +104,18 @@ function emit(event: object): void {
   DeviceEventEmitter.emit('singSongResult', event);
 }
 
+/**
+ * A detail for each word at the take's score. Asked for the sounds, a word gets those the text marks after it at
+ * the same score; the stand-in knows no others, so the other words come without a sound list.
+ */
+function details(text: string, score: number, withPhones: boolean) {
+  return markedWords(text).map(({ char, marked }) =>
+    withPhones && marked.length
+      ? { char, score, phone: marked.map(sound => ({ char: sound, score })) }
+      : { char, score },
+  );
+}
+
 function emitResult(request: ScoreRequest, seconds: number, loudness: number): void {
   counter += 1;
   const text = typeof request.text === 'string' ? request.text : '';
@@ -84,7 +123,7 @@ function emitResult(request: ScoreRequest, seconds: number, loudness: number): v
   const result = {
     request_id: `preview-stand-in-${Date.now()}-${counter}`,
     engine: STAND_IN_ENGINE,
-    result: { overall, details: words(text).map(char => ({ char, score: overall })) },
+    result: { overall, details: details(text, overall, request.outputPhones === 1) },
   };
   const path = typeof request.path === 'string' && request.path !== '' ? request.path : `preview-take-${counter}.wav`;
   emit({ type: 'onResult', data: JSON.stringify(result), path });

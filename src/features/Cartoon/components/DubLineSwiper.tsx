@@ -5,7 +5,7 @@ import { PagingSwiper, type PagingSwiperHandle } from '@/components/pager/Paging
 import { Images } from '@/images';
 import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
-import { whiteOnPicture } from '@/theme/layout';
+import { onDarkPlate, whiteOnPicture } from '@/theme/layout';
 import type { DubLine, DubStatus } from './DubLineRecordControl';
 
 export interface DubLineSwiperProps {
@@ -51,7 +51,7 @@ export const DubLineSwiper = forwardRef<DubLineSwiperHandle, DubLineSwiperProps>
           onIndexChanged={onIndexChanged}
           renderPage={line => (
             <View style={styles.page}>
-              <Text style={styles.text} numberOfLines={2} adjustsFontSizeToFit>
+              <Text style={styles.text} numberOfLines={2} adjustsFontSizeToFit testID="dub-line-text">
                 {typeof line.sentence_en === 'string' ? line.sentence_en : ''}
               </Text>
             </View>
@@ -76,8 +76,9 @@ const styles = StyleSheet.create({
   root: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pages: { width: scaleSize(LINE_PAGE_WIDTH), height: '100%' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scaleSize(8) },
-  // White over whatever the page's picture is there: a soft dark edge keeps it readable on its light parts too.
+  // White over whatever the page's picture is there: a dark plate keeps it readable on its light parts too.
   text: {
+    ...onDarkPlate,
     color: colors.onDark,
     fontSize: scaleSize(24),
     lineHeight: scaleSize(28.8),

@@ -28,8 +28,13 @@ export function phonemeStar(words: readonly ScoredWord[]): number | null {
   return done === Math.floor(words.length / 2) ? 2 : 1;
 }
 
-/** The chip row's offset that keeps the current chip in view (chips 38 wide with 8 between them). */
-export const chipOffset = (index: number) => (index > 3 ? (index - 3) * 46 : 0);
+/** A chip and the room after it: chips 38 wide with 8 between them. */
+export const CHIP_STEP = 46;
+/** The chip row shows this many whole chips. */
+export const CHIPS_IN_VIEW = 4;
+
+/** The chip row's offset that keeps the current chip in view. */
+export const chipOffset = (index: number) => (index >= CHIPS_IN_VIEW ? (index - CHIPS_IN_VIEW + 1) * CHIP_STEP : 0);
 
 /** The word's font size and line height, by its length and whether the card has a picture. */
 export function wordFont(word: string, hasPicture: boolean): { fontSize: number; lineHeight: number } {

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { scaleSize as S } from '@/config/screenMetrics';
+import { useTopRightReserve } from '../../topRightReserve';
 import { frequencyImages } from './img/frequencyImages';
 
 const DEFAULT_TARGETS = 3;
@@ -14,8 +15,15 @@ export interface FrequencyTargetBarProps {
 /** The targets at the top right, hit from left to right. */
 export function FrequencyTargetBar({ targetFinishIndexs, data }: FrequencyTargetBarProps) {
   const count = data ? data.length : DEFAULT_TARGETS;
+  // Below a strip the host draws in the corner, so no target stands under it.
+  const reserve = useTopRightReserve();
+  const top = reserve ? Math.max(S(16), reserve.height + S(6)) : S(16);
   return (
-    <View style={[styles.row, { width: S(57 * count + 25 * Math.max(0, count - 1)) }]} pointerEvents="none">
+    <View
+      style={[styles.row, { top, width: S(57 * count + 25 * Math.max(0, count - 1)) }]}
+      pointerEvents="none"
+      testID="frequency-targets"
+    >
       {Array.from({ length: count }, (_, i) =>
         targetFinishIndexs.includes(i) ? (
           <Image
@@ -35,7 +43,6 @@ export function FrequencyTargetBar({ targetFinishIndexs, data }: FrequencyTarget
 const styles = StyleSheet.create({
   row: {
     position: 'absolute',
-    top: S(16),
     right: S(25),
     height: S(71),
     flexDirection: 'row',

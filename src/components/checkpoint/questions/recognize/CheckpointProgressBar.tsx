@@ -3,8 +3,13 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
+import { useTopRightReserve } from '../../topRightReserve';
 import { recognizeImages } from './img/recognizeImages';
 import { progressTrackWidth } from './recognizeRules';
+
+/** How far the logo at a full track reaches past the track's right end, and the room kept after it. */
+const LOGO_OVERHANG = 28;
+const RESERVE_GAP = 8;
 
 /** How long the fill takes to slide to a new value. */
 export const PROGRESS_SLIDE_MS = 600;
@@ -22,6 +27,9 @@ export interface CheckpointProgressBarProps {
  */
 export function CheckpointProgressBar({ progress = 0, type = 3 }: CheckpointProgressBarProps) {
   const L = progressTrackWidth();
+  // A strip the host draws in the corner: the track, and its logo at the end, stop short of it.
+  const reserve = useTopRightReserve();
+  const right = reserve ? Math.max(S(60), reserve.width + S(LOGO_OVERHANG + RESERVE_GAP)) : S(60);
   const shiftOf = (p: number) => -L * (1 - Math.min(p, 1));
   const [shift] = useState(() => new Animated.Value(shiftOf(progress)));
   const first = useRef(true);
@@ -45,7 +53,7 @@ export function CheckpointProgressBar({ progress = 0, type = 3 }: CheckpointProg
       ? { source: recognizeImages.progressLogo, style: styles.logo3, left: L - S(56) / 2 }
       : { source: recognizeImages.progressType6, style: styles.logo6, left: L + S(8) - S(32) / 2 };
   return (
-    <View style={[styles.track, { width: L }]} pointerEvents="none" testID="checkpoint-progress">
+    <View style={[styles.track, { right, width: L }]} pointerEvents="none" testID="checkpoint-progress">
       <View style={[styles.clip, { width: L }]}>
         <Animated.View style={[styles.fill, { width: L, transform: [{ translateX: shift }] }]} />
       </View>
@@ -59,7 +67,7 @@ export function CheckpointProgressBar({ progress = 0, type = 3 }: CheckpointProg
 }
 
 const styles = StyleSheet.create({
-  track: { position: 'absolute', top: S(21), right: S(60), height: S(17) },
+  track: { position: 'absolute', top: S(21), height: S(17) },
   clip: { height: S(17), borderRadius: S(9), overflow: 'hidden', backgroundColor: colors.onDark },
   fill: { height: S(17), borderRadius: S(9), backgroundColor: colors.checkpointProgress },
   // The logos' tops stand 10 above the track's.

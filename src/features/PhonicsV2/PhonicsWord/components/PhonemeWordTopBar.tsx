@@ -5,7 +5,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
 import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
-import { chipOffset, type ScoredWord } from '../phonemeRules';
+import { CHIP_STEP, CHIPS_IN_VIEW, chipOffset, type ScoredWord } from '../phonemeRules';
 
 export interface PhonemeWordTopBarProps {
   wordScore: readonly ScoredWord[];
@@ -15,11 +15,15 @@ export interface PhonemeWordTopBarProps {
   onSettingsPress: () => void;
 }
 
+const CHIP_WIDTH = 38;
+/** A chip and the room after it on screen, from the same rounded sizes the chips are drawn at. */
+const chipStep = () => scaleSize(CHIP_WIDTH) + scaleSize(CHIP_STEP - CHIP_WIDTH);
+
 /** The strip of word chips (done or not, current or not), the counter and the settings button. */
 export function PhonemeWordTopBar({ wordScore, index, setSwiperIndex, onSettingsPress }: PhonemeWordTopBarProps) {
   const row = useRef<ScrollView>(null);
   useEffect(() => {
-    row.current?.scrollTo({ x: scaleSize(chipOffset(index)), y: 0, animated: true });
+    row.current?.scrollTo({ x: (chipOffset(index) / CHIP_STEP) * chipStep(), y: 0, animated: true });
   }, [index]);
 
   if (wordScore.length === 0) {
@@ -29,7 +33,13 @@ export function PhonemeWordTopBar({ wordScore, index, setSwiperIndex, onSettings
   return (
     <View style={styles.bar} testID="phoneme-top-bar">
       <View style={styles.box}>
-        <ScrollView ref={row} horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+        <ScrollView
+          ref={row}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={[styles.row, { width: CHIPS_IN_VIEW * chipStep() }]}
+          testID="phoneme-chip-row"
+        >
           {wordScore.map((word, i) => {
             const done = word.score !== 0;
             const current = i === index;
@@ -85,8 +95,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  row: { flex: 1 },
-  chip: { width: scaleSize(38), height: scaleSize(36.5), marginRight: scaleSize(8) },
+  // Four whole chips in view, the others scrolling in as the current chip moves on, so none is cut at the counter.
+  row: { flexGrow: 0 },
+  chip: { width: scaleSize(CHIP_WIDTH), height: scaleSize(36.5), marginRight: scaleSize(CHIP_STEP - CHIP_WIDTH) },
   chipPicture: { width: '100%', height: '100%' },
   counter: { marginLeft: scaleSize(6), color: colors.white, fontSize: scaleSize(16) },
   count: { fontSize: scaleSize(14) },

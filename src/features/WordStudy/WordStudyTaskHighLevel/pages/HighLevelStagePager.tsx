@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { TopRightReserveProvider } from '@/components/checkpoint/topRightReserve';
 import { LazyPager, type LazyPagerHandle } from '@/components/pager/LazyPager';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { isRecord } from '@/types/guards';
 import type { SuccessOptions } from '../../WordTask/stageContract';
 import { numberOf, type WordStudyHosts, type WordStudyQuestion } from '../../WordTask/wordStudyTaskBuilders';
-import type { HighLevelStage } from '../highLevelStageBuilders';
+import { starStripBox } from '../HighLevelStarProgress';
+import { getHighLevelStageTotal, type HighLevelStage } from '../highLevelStageBuilders';
 import { HighLevelStageSwitch } from './HighLevelStageSwitch';
 import { isPlayableStage } from './highLevelPageTypes';
 
@@ -116,20 +118,23 @@ export function HighLevelStagePager({
       onIndexChanged={onIndexChanged}
       keyOf={(stage, i) => `${String(stage.type ?? 'stage')}_${i}`}
       testID="high-level-pager"
+      // Each page keeps its top right clear of the star strip its stage shows there.
       renderPage={(stage, selfIndex) => (
-        <HighLevelStageSwitch
-          data={stage}
-          selfIndex={selfIndex}
-          curIndex={currentIndex}
-          isShown={() => lastIndex.current === selfIndex}
-          moveSwiper={moveSwiper}
-          hosts={data.hosts}
-          cateId={cateId}
-          onProgress={count => onStageProgress(selfIndex, count)}
-          onSuccess={onSuccess}
-          onFail={onFail}
-          onToggleWord={onToggleWord}
-        />
+        <TopRightReserveProvider value={starStripBox(getHighLevelStageTotal(stage))}>
+          <HighLevelStageSwitch
+            data={stage}
+            selfIndex={selfIndex}
+            curIndex={currentIndex}
+            isShown={() => lastIndex.current === selfIndex}
+            moveSwiper={moveSwiper}
+            hosts={data.hosts}
+            cateId={cateId}
+            onProgress={count => onStageProgress(selfIndex, count)}
+            onSuccess={onSuccess}
+            onFail={onFail}
+            onToggleWord={onToggleWord}
+          />
+        </TopRightReserveProvider>
       )}
     />
   );

@@ -6,7 +6,7 @@ import { starActiveSource, starDefaultSource } from '../wordStudyTaskConstants';
 const s = scaleSizeWith11;
 
 const FRAME_MIN_WIDTH = 92;
-const FRAME_HEIGHT = 44;
+export const FRAME_HEIGHT = 44;
 export const FRAME_SIDE = 16;
 const STAR = 16;
 const STAR_GAP = 6;
