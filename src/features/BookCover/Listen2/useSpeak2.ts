@@ -18,7 +18,7 @@ import { useSpeakSession } from '../Reading/useSpeakSession';
 import type { PageScoreUpdate } from './ReadRecordBar2';
 import { startPartReading } from './speak2Start';
 import { commitVisibleFor, partButtonsFor, withPicturePages, type PartPageScore } from './speak2Rules';
-import type { Speak2Form } from './Speak2Screen';
+import type { Speak2Form } from './Speak2View';
 
 type Params = Record<string, unknown>;
 
