@@ -223,37 +223,12 @@ const screenFolders = [
   ),
 ];
 const featureOf = folder => folder.split('/').slice(0, 3).join('/');
-/**
- * Imports older than the screen zone, each [importing file, imported file]; the zone lets exactly these through.
- * The list only shrinks: move the shared part into a part folder below both and take its row out.
- */
-const knownScreenBreaks = [
-  // The read-aloud forms and views, still in their screens' modules, which the rules, the flow hooks and the
-  // plan's reading screens name.
-  ['src/features/BookCover/Listen/bookReadingRules.ts', 'src/features/BookCover/Listen/ListenScreen.tsx'],
-  ['src/features/BookCover/Listen/bookReadingRules.ts', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
-  ['src/features/BookCover/Listen/useSpeak.ts', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
-  ['src/features/BookCover/Listen2/Speak2Variant.tsx', 'src/features/BookCover/Listen2/Speak2Screen.tsx'],
-  ['src/features/BookCover/Listen2/useSpeak2.ts', 'src/features/BookCover/Listen2/Speak2Screen.tsx'],
-  // Route "swiperResult" is also the last page of a read-aloud book.
-  ['src/features/BookCover/Reading/BookPageSwitch.tsx', 'src/features/BookCover/SpeakResultPage.tsx'],
-  [
-    'src/features/BookCover/StudyBookReading/StudyPlanListenScreen.tsx',
-    'src/features/BookCover/Listen/ListenScreen.tsx',
-  ],
-  ['src/features/BookCover/StudyBookReading/StudyPlanSpeakScreen.tsx', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
-  // The stars draw with the talk step's own pictures.
-  [
-    'src/features/ScenesTalk/TalkResult/components/TalkResultLine.tsx',
-    'src/features/ScenesTalk/TalkStep/components/TalkScoreStars.tsx',
-  ],
-];
 const siblingMessage =
   'A screen folder imports its own files, its feature\'s root files and part folders, never another screen folder: move what both use into a part folder below both (CONTRIBUTING.md, "The shape of a feature").';
 const screenMessage =
   'Only the route tables import a route\'s screen module: move what others need out of the screen into a module beside it (CONTRIBUTING.md, "A route and its screen").';
-/** The feature walls and the screen zones, letting through `allowed` (the files one importer may still import). */
-const screenBoundary = (allowed = []) => [
+/** The feature walls and the screen zones. */
+const screenBoundary = [
   'error',
   {
     basePath: __dirname,
@@ -261,36 +236,18 @@ const screenBoundary = (allowed = []) => [
       screenFolders.flatMap(folder =>
         screenFolders
           .filter(other => other !== folder && featureOf(other) === featureOf(folder))
-          .map(other => ({
-            target: folder,
-            from: other,
-            except: allowed
-              .filter(file => file.startsWith(`${other}/`))
-              .map(file => `./${file.slice(other.length + 1)}`),
-            message: siblingMessage,
-          })),
+          .map(other => ({ target: folder, from: other, message: siblingMessage })),
       ),
-      screenFiles
-        .filter(file => !allowed.includes(file))
-        .map(file => ({ target: 'src', from: file, message: screenMessage })),
+      screenFiles.map(file => ({ target: 'src', from: file, message: screenMessage })),
     ),
   },
 ];
-const screenImporters = [...new Set(knownScreenBreaks.map(([importer]) => importer))];
 const screenOverrides = [
   {
     files: ['src/**'],
     excludedFiles: routeTables.concat(layerExemptFiles),
-    rules: { 'import/no-restricted-paths': screenBoundary() },
+    rules: { 'import/no-restricted-paths': screenBoundary },
   },
-  ...screenImporters.map(importer => ({
-    files: [importer],
-    rules: {
-      'import/no-restricted-paths': screenBoundary(
-        knownScreenBreaks.filter(([from]) => from === importer).map(([, imported]) => imported),
-      ),
-    },
-  })),
 ];
 
 /** One override per layer: its files may not import values from the layers above it. */
