@@ -429,21 +429,20 @@ const ownAlive = [
 ];
 
 // A screen, a flow hook or a component waits on a worker through the request hook (useWorkerCall, useWorkerSend,
-// useWorkerAnswer), which drops what comes after it has gone; `askWorker` and `sendToWorker` are for code that no
-// screen holds (services, controllers, plain modules).
+// useWorkerAnswer), which drops what comes after it has gone. In the features and the shared components a plain
+// module that asks a worker itself (`askWorker`, `sendToWorker`) is a flow, named `*Flow.ts`, so whoever calls it
+// sees from the name that its answer may come after the screen has gone; the home controllers, which the home page
+// keeps with a dispatch of their own, and the services and the store below are the other homes of such calls.
 const workerSyntax = {
   selector: 'CallExpression[callee.name=/^(askWorker|sendToWorker)$/]',
   message:
-    'Wait on a worker through the request hook of @/store: useWorkerCall for what it loads, useWorkerSend for a call it starts itself, useWorkerAnswer for an answer a flow awaits (time-out, nothing after it has gone).',
+    'Wait on a worker through the request hook of @/store: useWorkerCall for what it loads, useWorkerSend for a call it starts itself, useWorkerAnswer for an answer a flow awaits (time-out, nothing after it has gone); a plain module that must ask a worker itself is a flow, `*Flow.ts` (CONTRIBUTING.md, "A route and its screen").',
 };
-// Where the screens, flow hooks and components are: the React files and the hooks of the features and shared
-// components.
-const uiTops = ['features', 'components'];
-const uiFilesAtDepth = (depth, top) => {
-  const folders = [top, ...Array(depth - 1).fill('*')].join('/');
-  return [`src/${folders}/*.tsx`, `src/${folders}/use*.ts`];
-};
-const isUiFile = file => uiTops.some(top => file.startsWith(`src/${top}/`)) && /(\.tsx|\/use[^/]*\.ts)$/.test(file);
+// The folders whose files are held to the request hook, and the files there that may ask a worker themselves.
+const workerTops = ['features', 'components'];
+const workerHomes = ['**/*Flow.ts', 'src/features/Home/controller/**'];
+const isWorkerHome = file => /\/(?!use)[^/]*Flow\.ts$/.test(file) || file.startsWith('src/features/Home/controller/');
+const heldToHook = file => workerTops.some(top => file.startsWith(`src/${top}/`)) && !isWorkerHome(file);
 
 // A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
 // their `scrim`. A scrim used as a plain background, or a translucent black written out, is refused.
@@ -538,9 +537,17 @@ const syntaxOverrides = [
     ...appFiles,
     rules: { 'no-restricted-syntax': appSyntax(depth) },
   })),
-  ...uiTops.flatMap(top =>
+  ...workerTops.flatMap(top =>
     depths.map(depth => ({
-      files: uiFilesAtDepth(depth, top),
+      files: [filesAtDepth(depth, top)],
+      excludedFiles: appFiles.excludedFiles.concat(workerHomes),
+      rules: { 'no-restricted-syntax': appSyntax(depth, { workers: true }) },
+    })),
+  ),
+  // A hook is no flow module, whatever its name ends in.
+  ...workerTops.flatMap(top =>
+    depths.map(depth => ({
+      files: [filesAtDepth(depth, top).replace(/\*\.\{ts,tsx\}$/, 'use*Flow.ts')],
       ...appFiles,
       rules: { 'no-restricted-syntax': appSyntax(depth, { workers: true }) },
     })),
@@ -579,7 +586,7 @@ const syntaxOverrides = [
       'no-restricted-syntax': appSyntax(depthOf(file), {
         ...(file.startsWith('src/store/') ? { answers: false, alive: false } : {}),
         ...(endpointHomes.some(top => file.startsWith(`src/${top}/`)) ? { endpoints: false } : {}),
-        ...(isUiFile(file) ? { workers: true } : {}),
+        ...(heldToHook(file) ? { workers: true } : {}),
         ...leave,
       }),
     },

@@ -3,7 +3,7 @@ import { EventName } from '@/services/analytics';
 import type { BookCoverParamList } from '../params';
 import { PlanListenPageSwiper } from '../Reading/ListenPageSwiper';
 import { ListenView, type ListenForm } from '../Reading/ListenView';
-import { planStart } from './planStart';
+import { planStart } from './planStartFlow';
 import { PlanReadRecordBar } from './PlanReadRecordBar';
 
 const PLAN_LISTEN: ListenForm = {

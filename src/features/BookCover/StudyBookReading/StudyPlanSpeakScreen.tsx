@@ -13,7 +13,7 @@ import { LanguageSwitchButton2, SpeedButton2 } from '../Reading/Page2Buttons';
 import { Speak2PageSwiper } from '../Reading/Speak2PageSwiper';
 import { WordTranslateBubble } from '../Reading/WordTranslateBubble';
 import { planCommitAtStart } from './planReadingRules';
-import { planStart } from './planStart';
+import { planStart } from './planStartFlow';
 import { PlanReadRecordBar } from './PlanReadRecordBar';
 
 /**
