@@ -205,10 +205,12 @@ const moduleFile = base =>
     .find(file => fs.existsSync(path.join(__dirname, file)));
 const routeScreens = routeTables.flatMap(table =>
   Array.from(
-    fs.readFileSync(path.join(__dirname, table), 'utf8').matchAll(/require\('(\.{1,2}\/[^']+)'\)/g),
+    fs.readFileSync(path.join(__dirname, table), 'utf8').matchAll(/require\('((\.{1,2}|@)\/[^']+)'\)/g),
     match => ({
       table,
-      file: moduleFile(path.posix.join(path.posix.dirname(table), match[1])),
+      file: moduleFile(
+        match[1].startsWith('@/') ? `src/${match[1].slice(2)}` : path.posix.join(path.posix.dirname(table), match[1]),
+      ),
     }),
   ).filter(screen => screen.file),
 );

@@ -23,6 +23,12 @@ test.each([
     [1],
   ],
   [
+    "a screen the shell's table names through `@/`",
+    'src/shell/NoNetLayer.tsx',
+    "import { SolutionScreen } from '@/shell/SolutionScreen.tsx';",
+    [1],
+  ],
+  [
     "a route's screen module by type",
     'src/features/Home/x.ts',
     "import type { P } from '@/features/Home/HomeScreen.tsx';",
