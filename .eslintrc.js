@@ -205,10 +205,12 @@ const moduleFile = base =>
     .find(file => fs.existsSync(path.join(__dirname, file)));
 const routeScreens = routeTables.flatMap(table =>
   Array.from(
-    fs.readFileSync(path.join(__dirname, table), 'utf8').matchAll(/require\('(\.{1,2}\/[^']+)'\)/g),
+    fs.readFileSync(path.join(__dirname, table), 'utf8').matchAll(/require\('((\.{1,2}|@)\/[^']+)'\)/g),
     match => ({
       table,
-      file: moduleFile(path.posix.join(path.posix.dirname(table), match[1])),
+      file: moduleFile(
+        match[1].startsWith('@/') ? `src/${match[1].slice(2)}` : path.posix.join(path.posix.dirname(table), match[1]),
+      ),
     }),
   ).filter(screen => screen.file),
 );
@@ -223,37 +225,12 @@ const screenFolders = [
   ),
 ];
 const featureOf = folder => folder.split('/').slice(0, 3).join('/');
-/**
- * Imports older than the screen zone, each [importing file, imported file]; the zone lets exactly these through.
- * The list only shrinks: move the shared part into a part folder below both and take its row out.
- */
-const knownScreenBreaks = [
-  // The read-aloud forms and views, still in their screens' modules, which the rules, the flow hooks and the
-  // plan's reading screens name.
-  ['src/features/BookCover/Listen/bookReadingRules.ts', 'src/features/BookCover/Listen/ListenScreen.tsx'],
-  ['src/features/BookCover/Listen/bookReadingRules.ts', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
-  ['src/features/BookCover/Listen/useSpeak.ts', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
-  ['src/features/BookCover/Listen2/Speak2Variant.tsx', 'src/features/BookCover/Listen2/Speak2Screen.tsx'],
-  ['src/features/BookCover/Listen2/useSpeak2.ts', 'src/features/BookCover/Listen2/Speak2Screen.tsx'],
-  // Route "swiperResult" is also the last page of a read-aloud book.
-  ['src/features/BookCover/Reading/BookPageSwitch.tsx', 'src/features/BookCover/SpeakResultPage.tsx'],
-  [
-    'src/features/BookCover/StudyBookReading/StudyPlanListenScreen.tsx',
-    'src/features/BookCover/Listen/ListenScreen.tsx',
-  ],
-  ['src/features/BookCover/StudyBookReading/StudyPlanSpeakScreen.tsx', 'src/features/BookCover/Listen/SpeakScreen.tsx'],
-  // The stars draw with the talk step's own pictures.
-  [
-    'src/features/ScenesTalk/TalkResult/components/TalkResultLine.tsx',
-    'src/features/ScenesTalk/TalkStep/components/TalkScoreStars.tsx',
-  ],
-];
 const siblingMessage =
   'A screen folder imports its own files, its feature\'s root files and part folders, never another screen folder: move what both use into a part folder below both (CONTRIBUTING.md, "The shape of a feature").';
 const screenMessage =
   'Only the route tables import a route\'s screen module: move what others need out of the screen into a module beside it (CONTRIBUTING.md, "A route and its screen").';
-/** The feature walls and the screen zones, letting through `allowed` (the files one importer may still import). */
-const screenBoundary = (allowed = []) => [
+/** The feature walls and the screen zones. */
+const screenBoundary = [
   'error',
   {
     basePath: __dirname,
@@ -261,36 +238,18 @@ const screenBoundary = (allowed = []) => [
       screenFolders.flatMap(folder =>
         screenFolders
           .filter(other => other !== folder && featureOf(other) === featureOf(folder))
-          .map(other => ({
-            target: folder,
-            from: other,
-            except: allowed
-              .filter(file => file.startsWith(`${other}/`))
-              .map(file => `./${file.slice(other.length + 1)}`),
-            message: siblingMessage,
-          })),
+          .map(other => ({ target: folder, from: other, message: siblingMessage })),
       ),
-      screenFiles
-        .filter(file => !allowed.includes(file))
-        .map(file => ({ target: 'src', from: file, message: screenMessage })),
+      screenFiles.map(file => ({ target: 'src', from: file, message: screenMessage })),
     ),
   },
 ];
-const screenImporters = [...new Set(knownScreenBreaks.map(([importer]) => importer))];
 const screenOverrides = [
   {
     files: ['src/**'],
     excludedFiles: routeTables.concat(layerExemptFiles),
-    rules: { 'import/no-restricted-paths': screenBoundary() },
+    rules: { 'import/no-restricted-paths': screenBoundary },
   },
-  ...screenImporters.map(importer => ({
-    files: [importer],
-    rules: {
-      'import/no-restricted-paths': screenBoundary(
-        knownScreenBreaks.filter(([from]) => from === importer).map(([, imported]) => imported),
-      ),
-    },
-  })),
 ];
 
 /** One override per layer: its files may not import values from the layers above it. */
@@ -472,21 +431,20 @@ const ownAlive = [
 ];
 
 // A screen, a flow hook or a component waits on a worker through the request hook (useWorkerCall, useWorkerSend,
-// useWorkerAnswer), which drops what comes after it has gone; `askWorker` and `sendToWorker` are for code that no
-// screen holds (services, controllers, plain modules).
+// useWorkerAnswer), which drops what comes after it has gone. In the features and the shared components a plain
+// module that asks a worker itself (`askWorker`, `sendToWorker`) is a flow, named `*Flow.ts`, so whoever calls it
+// sees from the name that its answer may come after the screen has gone; the home controllers, which the home page
+// keeps with a dispatch of their own, and the services and the store below are the other homes of such calls.
 const workerSyntax = {
   selector: 'CallExpression[callee.name=/^(askWorker|sendToWorker)$/]',
   message:
-    'Wait on a worker through the request hook of @/store: useWorkerCall for what it loads, useWorkerSend for a call it starts itself, useWorkerAnswer for an answer a flow awaits (time-out, nothing after it has gone).',
+    'Wait on a worker through the request hook of @/store: useWorkerCall for what it loads, useWorkerSend for a call it starts itself, useWorkerAnswer for an answer a flow awaits (time-out, nothing after it has gone); a plain module that must ask a worker itself is a flow, `*Flow.ts` (CONTRIBUTING.md, "A route and its screen").',
 };
-// Where the screens, flow hooks and components are: the React files and the hooks of the features and shared
-// components.
-const uiTops = ['features', 'components'];
-const uiFilesAtDepth = (depth, top) => {
-  const folders = [top, ...Array(depth - 1).fill('*')].join('/');
-  return [`src/${folders}/*.tsx`, `src/${folders}/use*.ts`];
-};
-const isUiFile = file => uiTops.some(top => file.startsWith(`src/${top}/`)) && /(\.tsx|\/use[^/]*\.ts)$/.test(file);
+// The folders whose files are held to the request hook, and the files there that may ask a worker themselves.
+const workerTops = ['features', 'components'];
+const workerHomes = ['**/*Flow.ts', 'src/features/Home/controller/**'];
+const isWorkerHome = file => /\/(?!use)[^/]*Flow\.ts$/.test(file) || file.startsWith('src/features/Home/controller/');
+const heldToHook = file => workerTops.some(top => file.startsWith(`src/${top}/`)) && !isWorkerHome(file);
 
 // A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
 // their `scrim`. A scrim used as a plain background, or a translucent black written out, is refused.
@@ -581,9 +539,17 @@ const syntaxOverrides = [
     ...appFiles,
     rules: { 'no-restricted-syntax': appSyntax(depth) },
   })),
-  ...uiTops.flatMap(top =>
+  ...workerTops.flatMap(top =>
     depths.map(depth => ({
-      files: uiFilesAtDepth(depth, top),
+      files: [filesAtDepth(depth, top)],
+      excludedFiles: appFiles.excludedFiles.concat(workerHomes),
+      rules: { 'no-restricted-syntax': appSyntax(depth, { workers: true }) },
+    })),
+  ),
+  // A hook is no flow module, whatever its name ends in.
+  ...workerTops.flatMap(top =>
+    depths.map(depth => ({
+      files: [filesAtDepth(depth, top).replace(/\*\.\{ts,tsx\}$/, 'use*Flow.ts')],
       ...appFiles,
       rules: { 'no-restricted-syntax': appSyntax(depth, { workers: true }) },
     })),
@@ -622,7 +588,7 @@ const syntaxOverrides = [
       'no-restricted-syntax': appSyntax(depthOf(file), {
         ...(file.startsWith('src/store/') ? { answers: false, alive: false } : {}),
         ...(endpointHomes.some(top => file.startsWith(`src/${top}/`)) ? { endpoints: false } : {}),
-        ...(isUiFile(file) ? { workers: true } : {}),
+        ...(heldToHook(file) ? { workers: true } : {}),
         ...leave,
       }),
     },

@@ -102,11 +102,24 @@ test.each([
   ['a component asking a worker', 'src/components/x/Panel.tsx', "void askWorker('X_Y');", [1]],
   ['a screen sending through the hook', page, "send('X_Y', fields, done);", []],
   [
-    'a plain module of a feature asking a worker',
+    'a plain module of the home controllers asking a worker',
     'src/features/Home/controller/someLoad.ts',
     "void askWorker('X_Y');",
     [],
   ],
+  // Elsewhere in the features and the shared components a plain module asks a worker only as a named flow.
+  ['a flow module of a feature asking a worker', 'src/features/Hut/shelf/shelfFlow.ts', "void askWorker('X_Y');", []],
+  ['a flow module of a shared kit', 'src/components/x/panelFlow.ts', "sendToWorker(dispatch, 'X_Y', f, done);", []],
+  [
+    'a plain module of a feature asking a worker',
+    'src/features/Hut/shelf/shelfLoads.ts',
+    "void askWorker('X_Y');",
+    [1],
+  ],
+  ['a plain module of a shared kit', 'src/components/x/panelLoads.ts', "void askWorker('X_Y');", [1]],
+  ['a store class of a feature', 'src/features/EarGrinding/songs/EarSongStore.ts', "void askWorker('X_Y');", [1]],
+  ['a hook whose name ends in Flow', 'src/features/Hut/useShelfFlow.ts', "void askWorker('X_Y');", [1]],
+  ['a component whose name ends in Flow', 'src/features/Hut/ShelfFlow.tsx', "void askWorker('X_Y');", [1]],
   ['a service asking a worker', 'src/services/someFlow.ts', "void askWorker('X_Y');", []],
   // The screens and flow hooks that once kept their own worker calls are held like every other.
   [

@@ -225,7 +225,7 @@ async function failurePromptKeepsTakes(page, shot, name) {
   await byTestId(page, 'dub-generate').waitFor({ timeout: 5000 });
 }
 
-/** The app's limits: a transcoder pass and the upload of the finished work (src/features/Cartoon/generateDubbing.ts). */
+/** The app's limits: a transcoder pass and the upload of the finished work (src/features/Cartoon/generateDubbingFlow.ts). */
 const PASS_LIMIT_MS = 120000;
 const UPLOAD_LIMIT_MS = 60000;
 

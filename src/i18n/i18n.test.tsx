@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { changeLanguage, followLocaleOf, i18n, isJapan, t, tDynamic, useIsJapan } from '@/i18n';
+import { changeLanguage, followLocaleOf, i18n, isJapan, t, useIsJapan, type TextKey } from '@/i18n';
 import { dispatch, store } from '@/store';
 
 afterEach(() => {
@@ -44,10 +44,12 @@ describe('lookup', () => {
   });
 
   test('a key outside the tables shows as itself in either language', () => {
-    expect(tDynamic('ear.timeout.45')).toBe('ear.timeout.45');
+    // A key the typecheck would refuse, as one built from a server field would read.
+    const unknown = 'ear.timeout.45' as TextKey;
+    expect(t(unknown)).toBe('ear.timeout.45');
     changeLanguage('ja');
-    expect(tDynamic('ear.timeout.45')).toBe('ear.timeout.45');
-    expect(tDynamic(`ear.timeout.${30}`)).toBe('30 分');
+    expect(t(unknown)).toBe('ear.timeout.45');
+    expect(t(`ear.timeout.${30}`)).toBe('30 分');
   });
 });
 

@@ -53,14 +53,6 @@ export function t(key: TextKey, params?: TextParams): string {
   return params ? i18n.t(key, params) : i18n.t(key);
 }
 
-/**
- * The text of a key built while the app runs (from a number, a server field or a table row), which the typecheck
- * cannot know: the one door for such keys. A key the tables lack shows as itself, as with `t`.
- */
-export function tDynamic(key: string, params?: TextParams): string {
-  return params ? i18n.t(key, params) : i18n.t(key);
-}
-
 /** Switches every later lookup (and the hook users) to `locale`; "" leaves the language as it is. */
 export function changeLanguage(locale: LocaleCode): void {
   if (locale && locale !== i18n.language) {

@@ -8,10 +8,11 @@ import { stepTestReplayParams } from '@/services/quizEventHub';
 import { permissionChecks } from '@/services/permissions';
 import { soundPlayer } from '@/services/soundPlayer';
 import { utils } from '@/services/utils';
-import { askWorker, dispatch } from '@/store';
+import { dispatch } from '@/store';
 import type { BridgeCommand, BridgeMessage } from './pageBridge';
 import { PageNotices } from './pageCalls';
 import type { PageCaller, ScoreSession } from './scoreSession';
+import { askCashbackShare, askStageTestResult } from './bridgeFlow';
 
 /** What the commands need of the screen that hosts the page. */
 export interface PageHost {
@@ -136,7 +137,7 @@ export function customerCommands(host: PageHost): Record<string, BridgeCommand> 
     },
     spread_share: message => {
       const spreadId = message.spread_id ?? 1;
-      askWorker('CASHBACK_SHARE', { spread_id: spreadId }).then(answer => {
+      askCashbackShare(spreadId).then(answer => {
         if (!isOk(answer)) {
           return;
         }
@@ -208,14 +209,12 @@ export function reportCommands(host: ReportHost): Record<string, BridgeCommand> 
     cartoon: () => NavigationService.navigate('cartoon'),
     readingplan: () => NavigationService.navigate('planList'),
     questionDetails: message => {
-      askWorker('STUDY_PLAN_TEST_EXAMINATION_GET_RESULT', { log_id: message.log_id as string | number }).then(
-        answer => {
-          const replay = stepTestReplayParams(answer);
-          if (replay && host.isShown()) {
-            NavigationService.navigate('studyPlanStepTestPlayback', replay);
-          }
-        },
-      );
+      askStageTestResult(message.log_id as string | number).then(answer => {
+        const replay = stepTestReplayParams(answer);
+        if (replay && host.isShown()) {
+          NavigationService.navigate('studyPlanStepTestPlayback', replay);
+        }
+      });
     },
   };
 }

@@ -53,7 +53,7 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
     getComponent: () => (require('./Listen/SpeakScreen') as typeof import('./Listen/SpeakScreen')).SpeakScreen,
   },
   swiperResult: {
-    getComponent: () => (require('./SpeakResultPage') as typeof import('./SpeakResultPage')).SpeakResultPage,
+    getComponent: () => (require('./SwiperResultScreen') as typeof import('./SwiperResultScreen')).SwiperResultScreen,
   },
   studyBookReading: {
     getComponent: () =>

@@ -31,7 +31,7 @@ import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ActionDubScreen, type ActionDubScreenProps } from './ActionDubScreen';
 import { dubbingFolder, dubbingPaths } from './dubbingFiles';
-import { DUBBING_TIMEOUT_MS } from './generateDubbing';
+import { DUBBING_TIMEOUT_MS } from './generateDubbingFlow';
 
 const { SingSongManager } =
   jest.requireMock<typeof import('@/native/SingSongManager/mock')>('@/native/SingSongManager');

@@ -17,7 +17,7 @@ import type { DubLine, DubLineRecordControlHandle, DubStatus } from './component
 import type { DubLineSwiperHandle } from './components/DubLineSwiper';
 import { dubbingFolder, dubbingPaths } from './dubbingFiles';
 import { EMPTY_SUBTITLES } from './dubRules';
-import { generateDubbing } from './generateDubbing';
+import { generateDubbing } from './generateDubbingFlow';
 import type { CartoonParamList } from './params';
 import { useDubSession } from './useDubSession';
 

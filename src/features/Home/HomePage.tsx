@@ -17,7 +17,7 @@ import { HomeCenterScroll } from './components/HomeCenterScroll';
 import { HomeFoldMenu } from './components/HomeFoldMenu';
 import { HomeGuide } from './components/HomeGuide';
 import { hasContent } from './components/homeLayoutRules';
-import { HomePageActions } from './components/homePageActions';
+import { HomePageActions } from './components/homePageActionsFlow';
 import { HomeTopBar } from './components/HomeTopBar';
 import { PhonicsGuideOverlay } from './components/PhonicsGuideOverlay';
 import { SceneGuideOverlay } from './components/SceneGuideOverlay';

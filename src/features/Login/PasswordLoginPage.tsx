@@ -19,7 +19,7 @@ import type { LoginPageProps } from './loginPageProps';
 import { useLoginNavigation } from './services/loginNavigation';
 import { useLoginParams } from './services/loginParams';
 import { passwordLoginEnabled, passwordLoginFault } from './services/loginRules';
-import { reloadHomeAfterLogin } from './services/reloadHome';
+import { reloadHomeAfterLogin } from './services/reloadHomeFlow';
 import { showFault } from './services/showFault';
 
 /**

@@ -17,7 +17,7 @@ import { BindConfirmPopup } from './components/BindConfirmPopup';
 import { BindFrame } from './components/BindFrame';
 import type { LoginParamList } from './params';
 import { bindEnabled } from './services/loginRules';
-import { reloadHomeAfterLogin } from './services/reloadHome';
+import { reloadHomeAfterLogin } from './services/reloadHomeFlow';
 
 type PhoneBindScreenProps = ScreenProps<LoginParamList, 'phoneBind'>;
 

@@ -26,7 +26,7 @@ import type { LoginPageProps } from './loginPageProps';
 import { useLoginNavigation } from './services/loginNavigation';
 import { useLoginParams } from './services/loginParams';
 import { codeAutoSubmits, codeLoginEnabled, codeLoginFault } from './services/loginRules';
-import { reloadHomeAfterLogin } from './services/reloadHome';
+import { reloadHomeAfterLogin } from './services/reloadHomeFlow';
 import { showFault } from './services/showFault';
 
 const AUTO_SUBMIT_MS = 200;

@@ -26,7 +26,7 @@ import { toast } from '@/services/toast';
 import { useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
 import { useAlive } from '@/store/useAlive';
 import { colors } from '@/theme/colors';
-import { saveNewPassword } from './account/newPassword';
+import { saveNewPassword } from './account/newPasswordFlow';
 import { ParentGate } from './gate/ParentGate';
 import type { ParentCenterParamList } from './params';
 

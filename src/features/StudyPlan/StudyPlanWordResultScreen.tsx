@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { StarResultFrame } from '@/components/practice/StarResultFrame';
-import { goSpeak, weakWords } from '@/components/wordPreview/wordResult';
+import { goSpeak, weakWords } from '@/components/wordPreview/wordResultFlow';
 import { WordResultCard, wordResultStyles as styles } from '@/components/wordPreview/WordResultCard';
 import { useIsJapan } from '@/i18n';
 import { Images } from '@/images';

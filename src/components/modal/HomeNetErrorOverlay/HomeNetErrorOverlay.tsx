@@ -4,7 +4,7 @@ import { readNetwork } from '@/services/netInfoWatcher';
 import { toast } from '@/services/toast';
 import { isReachable } from '@/store';
 import { NetErrorLayer } from '../NoNetModal/NetErrorLayer';
-import { reloadHome } from './reloadHome';
+import { reloadHome } from './reloadHomeFlow';
 
 export interface HomeNetErrorOverlayProps {
   visible: boolean;

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import type { BookCoverParamList } from '../params';
 import { starBelowOne, type StudyStep } from '../Reading/listen2Rules';
 import { Speak2VariantPage } from '../Reading/Speak2PageSwiper';
-import { EmptySpeak2, Speak2Player, type Speak2Form } from './Speak2Screen';
+import { EmptySpeak2, Speak2Player, type Speak2Form } from './Speak2View';
 
 /** The commit's text in every language. */
 

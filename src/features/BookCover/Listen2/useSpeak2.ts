@@ -16,9 +16,9 @@ import type { WordPressEvent } from '../Reading/KaraokePicturePage';
 import { isLastPartOf, itemCountOf, type PagePartRecord, type PartBook } from '../Reading/listen2Rules';
 import { useSpeakSession } from '../Reading/useSpeakSession';
 import type { PageScoreUpdate } from './ReadRecordBar2';
-import { startPartReading } from './speak2Start';
+import { startPartReading } from './speak2StartFlow';
 import { commitVisibleFor, partButtonsFor, withPicturePages, type PartPageScore } from './speak2Rules';
-import type { Speak2Form } from './Speak2Screen';
+import type { Speak2Form } from './Speak2View';
 
 type Params = Record<string, unknown>;
 

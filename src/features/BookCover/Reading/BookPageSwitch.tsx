@@ -12,7 +12,7 @@ import { KaraokePicturePage, type WordPressEvent } from './KaraokePicturePage';
 import { ListenResultPage, type ListenResultPageProps } from './ListenResultPage';
 import type { PageLanguage, PlayerStatus, ScoreResult } from './pageRules';
 import { PictureOnlyPage } from './PictureOnlyPage';
-import { SpeakResultPage } from '../SpeakResultPage';
+import { SpeakResultPage } from './Result/SpeakResultPage';
 
 /** A page of the single-format swipers: a book page, or one of the marker pages after the book's last page. */
 export type SwitchPage =

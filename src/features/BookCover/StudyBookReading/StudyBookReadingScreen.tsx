@@ -15,7 +15,7 @@ import { isRecord } from '@/types/guards';
 import { ReadingHubLayout, type HubLine } from '../components/ReadingHubLayout';
 import type { BookCoverParamList } from '../params';
 import { PART_SIZE } from '../Reading/listenRules';
-import { readPlanBook } from './planBookRead';
+import { readPlanBook } from './planBookReadFlow';
 import {
   cancelledRecordId,
   chunkPages,

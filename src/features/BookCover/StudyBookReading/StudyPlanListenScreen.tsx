@@ -2,12 +2,11 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName } from '@/services/analytics';
 import type { BookCoverParamList } from '../params';
 import { PlanListenPageSwiper } from '../Reading/ListenPageSwiper';
-import { BOOK_LISTEN, ListenView, type ListenForm } from '../Listen/ListenScreen';
-import { planStart } from './planStart';
+import { ListenView, type ListenForm } from '../Reading/ListenView';
+import { planStart } from './planStartFlow';
 import { PlanReadRecordBar } from './PlanReadRecordBar';
 
-export const PLAN_LISTEN: ListenForm = {
-  ...BOOK_LISTEN,
+const PLAN_LISTEN: ListenForm = {
   route: 'studyPlanListen',
   pageEvent: EventName.PLAN_0010,
   endPageEvent: EventName.PLAN_0011,

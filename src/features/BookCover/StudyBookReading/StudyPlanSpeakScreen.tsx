@@ -7,13 +7,13 @@ import { isRecord } from '@/types/guards';
 import type { BookCoverParamList } from '../params';
 import { BookPageSwitch } from '../Reading/BookPageSwitch';
 import { pageRecords } from '../Reading/speakRules';
-import { BOOK_SPEAK, SpeakView, type SpeakButtonsProps, type SpeakForm } from '../Listen/SpeakScreen';
+import { SpeakView, type SpeakButtonsProps, type SpeakForm } from '../Reading/SpeakView';
 import type { SpeakPageSwiperProps } from '../Reading/SpeakPageSwiper';
 import { LanguageSwitchButton2, SpeedButton2 } from '../Reading/Page2Buttons';
 import { Speak2PageSwiper } from '../Reading/Speak2PageSwiper';
 import { WordTranslateBubble } from '../Reading/WordTranslateBubble';
 import { planCommitAtStart } from './planReadingRules';
-import { planStart } from './planStart';
+import { planStart } from './planStartFlow';
 import { PlanReadRecordBar } from './PlanReadRecordBar';
 
 /**
@@ -100,8 +100,7 @@ function PlanRateGuide() {
   return <RateSettingGuideModal visible={!closed} />;
 }
 
-export const PLAN_SPEAK: SpeakForm = {
-  ...BOOK_SPEAK,
+const PLAN_SPEAK: SpeakForm = {
   route: 'studyPlanSpeak',
   resultRoute: 'studyPlanSpeakResult',
   pageEvent: EventName.PLAN_0012,

@@ -10,7 +10,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/config/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { isRecord } from '@/types/guards';
-import { goSpeak, weakWords } from '@/components/wordPreview/wordResult';
+import { goSpeak, weakWords } from '@/components/wordPreview/wordResultFlow';
 import { wordResultStyles as styles } from '@/components/wordPreview/WordResultCard';
 import type { BookCoverParamList } from '../params';
 

@@ -4,7 +4,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { isReachable, store, useWorkerAnswer } from '@/store';
 import type { EarBook } from '@/store/models/fm';
 import { recordItems } from '@/types/guards';
-import { removeOffShelfBooks, replaceChangedBooks } from '../offline/earOfflineCopies';
+import { removeOffShelfBooks, replaceChangedBooks } from '../offline/earOfflineCopiesFlow';
 import type { EarCategory } from './EarBookList';
 import { levelOfAnswer, OFFLINE_CODE, withOfflineFirst, type EarPageField } from './useEarLevels';
 import { SHOULD_PLAY_TIME } from './useEarQueue';

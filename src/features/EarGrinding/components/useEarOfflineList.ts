@@ -3,7 +3,7 @@ import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { t } from '@/i18n';
 import { dispatch, store, useAppSelector } from '@/store';
 import { isKeptBook, type EarBook } from '@/store/models/fm';
-import { EarPageDownloads } from '../offline/earOfflineCopies';
+import { EarPageDownloads } from '../offline/earOfflineCopiesFlow';
 import { OFFLINE_CODE, type EarPageField } from './useEarLevels';
 
 interface OfflineListParts {

@@ -3,7 +3,7 @@ import { t } from '@/i18n';
 import { useAppSelector } from '@/store';
 import type { EarOfflineBook } from '@/store/models/fm';
 import { EarChooserFrame, useTicks, type ChooserEntry } from './EarChooserFrame';
-import { EarDownloadBatch } from './earOfflineCopies';
+import { EarDownloadBatch } from './earOfflineCopiesFlow';
 
 export interface EarDownloadSelectModalProps {
   visible: boolean;

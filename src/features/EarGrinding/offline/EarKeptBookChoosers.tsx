@@ -2,7 +2,7 @@ import { t } from '@/i18n';
 import { useAppSelector } from '@/store';
 import type { EarOfflineBook } from '@/store/models/fm';
 import { EarChooserFrame, useTicks, type ChooserEntry } from './EarChooserFrame';
-import { deleteKeptBooks, removeFavourites, type ChosenBook } from './earOfflineCopies';
+import { deleteKeptBooks, removeFavourites, type ChosenBook } from './earOfflineCopiesFlow';
 
 export interface EarDownloadDeleteModalProps {
   visible: boolean;

@@ -1,12 +1,13 @@
 import { answerMsg } from '@/api/result';
 import { t } from '@/i18n';
-import { askWorker, store } from '@/store';
+import { store } from '@/store';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { audioQueue } from '@/services/audioQueue';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
 import { recordItems } from '@/types/guards';
 import { playerEvents } from './playerEvents';
+import { askEarAudio } from './earAudioFlow';
 
 export type MoveDirection = 'prev' | 'next';
 export type MoveTrigger = 'AUTO' | 'CLICK';
@@ -82,7 +83,7 @@ function watchRound(): () => boolean {
 
 async function getSongsWithBookId(bookId: unknown = '', isLatest: () => boolean = beginLoad()): Promise<void> {
   // A load never answered ends at the request hook's time-out as a failed one.
-  const answer = await askWorker('GET_EAR_AUDIO', { book_id: asBookId(bookId) });
+  const answer = await askEarAudio(asBookId(bookId));
   // The worker's own answer carries no code: its msg alone says whether the book came.
   if (!isLatest() || answerMsg(answer) !== 'success') {
     return;

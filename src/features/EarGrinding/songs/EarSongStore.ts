@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { earApi } from '@/api/api';
 import { answerMsg } from '@/api/result';
-import { askWorker } from '@/store';
 import { isRecord } from '@/types/guards';
+import { askEarSongs } from './earSongsFlow';
 
 export interface EarSubtitle {
   begin_time?: unknown;
@@ -117,7 +117,7 @@ export class EarSongStore {
    * that rather than on a promise that would never settle.
    */
   async loadEarGrindingData(page: number, count: number): Promise<boolean> {
-    const answer = await askWorker('GET_EAR_SONG', { page, count });
+    const answer = await askEarSongs(page, count);
     if (answerMsg(answer) !== 'success') {
       return false;
     }

@@ -5,7 +5,7 @@ import { useAppSelector } from '@/store';
 import { centerOrder } from './homeLayoutRules';
 import { HomePlanProgressCard } from './HomePlanProgressCard';
 import { HomePlanStartCard } from './HomePlanStartCard';
-import { pressPlan } from './planPress';
+import { pressPlan } from './planPressFlow';
 import { hasPlan, type PlanPressKind } from './planRules';
 
 /** The study-plan card of the centre band: its title picture and the progress or start card. */

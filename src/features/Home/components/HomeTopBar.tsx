@@ -13,7 +13,7 @@ import { isFilledRecord } from '@/types/guards';
 import { navigateWordStudyEntrance } from '@/navigation/wordStudyEntrance';
 import { colors } from '@/theme/colors';
 import { openRoute } from './homeNavigate';
-import { switchLanguage } from './switchLanguage';
+import { switchLanguage } from './switchLanguageFlow';
 import type { CashBackData, PhonicsEntranceData, WordStudyEntrance } from '../controller/homeState';
 
 export interface HomeTopBarProps {

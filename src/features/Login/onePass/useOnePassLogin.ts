@@ -11,7 +11,7 @@ import { signedInUser, useAppDispatch, useAppSelector, useBlockingLayer } from '
 import { useLoginNavigation } from '../services/loginNavigation';
 import { useLoginParams } from '../services/loginParams';
 import { onePassPageConfig } from './onePassPageConfig';
-import { signInWithOnePass } from './onePassSignIn';
+import { signInWithOnePass } from './onePassSignInFlow';
 
 /** The page's take-look link. */
 const TAKE_LOOK = 101;

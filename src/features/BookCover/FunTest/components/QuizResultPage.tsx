@@ -24,7 +24,7 @@ import { isRecord } from '@/types/guards';
 import { asRouteId } from '@/navigation/routeTypes';
 import { nextBookId, type QuizBookDetail } from '../funTestRules';
 import { QuizUploadFailure } from './QuizUploadFailure';
-import { refreshShelves } from './refreshShelves';
+import { refreshShelves } from './refreshShelvesFlow';
 import { useQuizResultUpload } from './useQuizResultUpload';
 
 /** A study-plan book without a next book goes back this much later. */

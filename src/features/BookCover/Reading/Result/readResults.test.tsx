@@ -21,7 +21,7 @@ import { PlanReadResultCard } from './PlanReadResultCard';
 import { ReadResultCard } from './ReadResultCard';
 import { readResultOf } from './resultRules';
 import { SpeakBestResultScreen } from '../../Listen/SpeakBestResultScreen';
-import { SpeakResultPage } from '../../SpeakResultPage';
+import { SpeakResultPage } from './SpeakResultPage';
 import { StudySpeakBestResultScreen } from '../../StudyBookReading/StudySpeakBestResultScreen';
 import { StudyPlanSpeakResultScreen } from '../../StudyBookReading/StudyPlanSpeakResultScreen';
 import { SpeakBestResult2Screen } from '../../Listen2/SpeakBestResult2Screen';

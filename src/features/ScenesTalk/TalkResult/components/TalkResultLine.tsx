@@ -6,7 +6,7 @@ import { scaleSize } from '@/config/screenMetrics';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
-import { TalkScoreStars } from '../../TalkStep/components/TalkScoreStars';
+import { TalkScoreStars } from '../../components/TalkScoreStars';
 import { talkResultImages } from '../img/talkResultImages';
 import type { TalkResultLineRecord } from '../talkResultRules';
 

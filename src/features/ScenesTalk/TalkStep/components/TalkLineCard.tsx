@@ -25,7 +25,7 @@ import {
   type SceneRole,
   type TalkStatus,
 } from '../../talkRecords';
-import { TalkScoreStars } from './TalkScoreStars';
+import { TalkScoreStars } from '../../components/TalkScoreStars';
 
 const S = scaleSize;
 

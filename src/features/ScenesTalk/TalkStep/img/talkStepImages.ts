@@ -5,8 +5,6 @@ export const talkStepImages = imageMap({
   play: require('./play.png'),
   replay: require('./replay.png'),
   pause: require('./pause.png'),
-  star: require('./star.png'),
-  star_white: require('./star-white.png'),
   user_select: require('./user-select.png'),
   reset: require('./reset.png'),
   confirm: require('./confirm.png'),

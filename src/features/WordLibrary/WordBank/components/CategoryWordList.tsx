@@ -13,7 +13,7 @@ import { AppEvents, eventBus, EventTypes } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import { readWordPage, requestWordPage, type WordBankPageProps } from '../wordListPage';
+import { readWordPage, requestWordPage, type WordBankPageProps } from '../wordListPageFlow';
 import { CountPill, countPillLength } from './CountPill';
 import { cardGridContent, cardRowLayout, WordFlipCard } from './WordFlipCard';
 

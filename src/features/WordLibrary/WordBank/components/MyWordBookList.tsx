@@ -10,7 +10,7 @@ import {
 } from '@/components/lists/RefreshPagedList';
 import { t } from '@/i18n';
 import { eventBus, EventTypes } from '@/services/eventBus';
-import { readWordPage, requestWordPage, type WordBankPageProps } from '../wordListPage';
+import { readWordPage, requestWordPage, type WordBankPageProps } from '../wordListPageFlow';
 import { listStyles as styles } from './CategoryWordList';
 import { CountPill, countPillLength } from './CountPill';
 import { cardGridContent, cardRowLayout, WordFlipCard } from './WordFlipCard';

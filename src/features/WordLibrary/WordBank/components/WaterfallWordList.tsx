@@ -17,7 +17,7 @@ import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { meaningFontSize } from '../wordBankRules';
-import { readWordPage, requestWordPage, type WordBankPageProps } from '../wordListPage';
+import { readWordPage, requestWordPage, type WordBankPageProps } from '../wordListPageFlow';
 import { listStyles as styles } from './CategoryWordList';
 import { CountPill } from './CountPill';
 import { WaterfallLoadingFooter } from './WaterfallLoadingFooter';

@@ -8,7 +8,7 @@ import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { readCategories } from '../../wordLibraryMemory';
 import { firstTabIndex } from '../wordBankRules';
-import type { WordBankPageProps, WordBankTabRoute } from '../wordListPage';
+import type { WordBankPageProps, WordBankTabRoute } from '../wordListPageFlow';
 import { CategoryWordList } from './CategoryWordList';
 import { MyWordBookList } from './MyWordBookList';
 import { WaterfallWordList } from './WaterfallWordList';

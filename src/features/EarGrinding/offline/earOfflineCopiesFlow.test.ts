@@ -22,7 +22,7 @@ import {
   replaceChangedBooks,
   type EarDownloadInfo,
   type PageDownloadHooks,
-} from './earOfflineCopies';
+} from './earOfflineCopiesFlow';
 
 const mockAsk = jest.fn();
 const mockDispatched: Array<{ type: string; payload: unknown }> = [];

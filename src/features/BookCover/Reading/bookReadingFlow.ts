@@ -1,9 +1,9 @@
 import { answerCode, answerRecord, isOk } from '@/api/result';
 import { asRouteId } from '@/navigation/routeTypes';
 import { sendToWorker } from '@/store';
-import { commitAtStart, pageRecords } from '../Reading/speakRules';
-import type { ListenForm } from './ListenScreen';
-import type { SpeakForm } from './SpeakScreen';
+import { commitAtStart, pageRecords } from './speakRules';
+import type { ListenForm } from './ListenView';
+import type { SpeakForm } from './SpeakView';
 
 // The book's reading record and its kept takes, as the shared reading session asks for them with its own dispatch:
 // plain functions no screen holds, whose answers the session reads.

@@ -9,11 +9,11 @@ import { toast } from '@/services/toast';
 import { useAppDispatch } from '@/store';
 import { isRecord } from '@/types/guards';
 import type { BookCoverParamList } from '../params';
-import type { SwitchPage } from '../Reading/BookPageSwitch';
-import { INDEX_FOLLOW_MS, listOf, REOPEN_DELAY_MS } from '../Reading/listenRules';
-import { afterScore, nextLastPageScores, pageNumberOf, type SpeakPageScore } from '../Reading/speakRules';
-import { useSpeakSession } from '../Reading/useSpeakSession';
-import type { KeptTake, SpeakForm } from './SpeakScreen';
+import type { SwitchPage } from './BookPageSwitch';
+import { INDEX_FOLLOW_MS, listOf, REOPEN_DELAY_MS } from './listenRules';
+import { afterScore, nextLastPageScores, pageNumberOf, type SpeakPageScore } from './speakRules';
+import { useSpeakSession } from './useSpeakSession';
+import type { KeptTake, SpeakForm } from './SpeakView';
 
 type Params = Record<string, unknown>;
 

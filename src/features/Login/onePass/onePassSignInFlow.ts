@@ -2,7 +2,7 @@ import { answerMsg, isOk } from '@/api/result';
 import type { ParamCallback } from '@/navigation/routeTypes';
 import { toast } from '@/services/toast';
 import { askWorker, type AppDispatch } from '@/store';
-import { reloadHomeAfterLogin } from '../services/reloadHome';
+import { reloadHomeAfterLogin } from '../services/reloadHomeFlow';
 
 export interface OnePassSignInSteps {
   /** The store's dispatch as the sign-in began. */

@@ -4,7 +4,7 @@ import Toast from 'react-native-root-toast';
 import { dispatch } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { setBuildSettings } from '@test/buildSettings';
-import { SENT_NOTICE_MS } from './homePageActions';
+import { SENT_NOTICE_MS } from './homePageActionsFlow';
 import { ok, pressLater, REFUSED, renderHomePage, seedHomeLayout } from '../controller/testing/pageHarness';
 
 setBuildSettings({ APP_STORE_ID: '1234567' });

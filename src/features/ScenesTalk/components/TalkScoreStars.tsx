@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { getStarLevel } from '@/services/scoring';
 import { scaleSize } from '@/config/screenMetrics';
-import { talkStepImages } from '../img/talkStepImages';
+import { talkStarImages } from './img/talkStarImages';
 
 const S = scaleSize;
 const STARS = [1, 2, 3] as const;
@@ -24,7 +24,7 @@ export function TalkScoreStars({ score, size, starKey }: TalkScoreStarsProps) {
         <Image
           key={`${starKey}${n}`}
           testID={`${starKey}${n}${level >= n ? '-full' : '-empty'}`}
-          source={level >= n ? talkStepImages.star : talkStepImages.star_white}
+          source={level >= n ? talkStarImages.star : talkStarImages.star_white}
           style={{ width: side, height: side }}
         />
       ))}

@@ -17,7 +17,7 @@ import {
   DUBBING_UPLOAD_TIMEOUT_MS,
   generateDubbing,
   type DubbingWork,
-} from './generateDubbing';
+} from './generateDubbingFlow';
 
 const TOKEN = 'GET /learning/read-plan/sts-token';
 const SUBMIT = 'POST /api/v2/learning/cartoon/dubbing';
