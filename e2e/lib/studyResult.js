@@ -25,4 +25,24 @@ async function studyResultSettled(page, timeout = 20000) {
   await picturesDrawn(page, '[data-testid="study-result-words"], [data-testid="study-result-single"]', timeout);
 }
 
-module.exports = { studyResultSettled };
+/**
+ * The learned words show whole in their box, or, when they do not fit, scroll in a box that runs to the screen's
+ * foot, so no row is cut short of it.
+ */
+async function expectWordsToFoot(page) {
+  const box = await page.evaluate(() => {
+    const words = [...document.querySelectorAll('[data-testid="study-result-words"]')].find(n => n.offsetParent);
+    const scroller = [...words.querySelectorAll('div')].find(
+      d => ['auto', 'scroll'].includes(getComputedStyle(d).overflowY) && d.scrollHeight > d.clientHeight + 1,
+    );
+    const { bottom } = words.getBoundingClientRect();
+    return { bottom, overflows: !!scroller, height: window.innerHeight };
+  });
+  if (box.overflows && Math.abs(box.bottom - box.height) > 1) {
+    throw new Error(
+      `the learned words scroll in a box ending ${Math.round(box.height - box.bottom)} px above the foot`,
+    );
+  }
+}
+
+module.exports = { expectWordsToFoot, studyResultSettled };

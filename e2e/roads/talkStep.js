@@ -26,6 +26,26 @@ const line = i => new RegExp(`challenge/lunch_${i}\\.wav$`);
 const pause = page => page.waitForTimeout(1100);
 
 /** The scene home from the talking-practice hub of the home screen, its guide walked through when it shows. */
+/** The role-play's list, scrolled to its current line, cuts no line's avatar or bubble at its top or bottom edge. */
+async function expectNoLineCut(page) {
+  await page.waitForTimeout(800);
+  const cut = await page.evaluate(() => {
+    const mode = [...document.querySelectorAll('[data-testid="talk-speak-mode"]')].find(n => n.offsetParent);
+    const list = [...mode.querySelectorAll('div')].find(d =>
+      ['auto', 'scroll'].includes(window.getComputedStyle(d).overflowY),
+    );
+    const frame = list.getBoundingClientRect();
+    const parts = [...list.querySelectorAll('[data-testid^="talk-line-bubble-"], [data-testid^="talk-line-name-"]')];
+    return parts.flatMap(part => {
+      const box = (part.dataset.testid.includes('-name-') ? part.parentElement : part).getBoundingClientRect();
+      const inside = box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1;
+      const outside = box.bottom <= frame.top + 1 || box.top >= frame.bottom - 1;
+      return inside || outside ? [] : [`${part.dataset.testid} ${Math.round(box.top)}-${Math.round(box.bottom)}`];
+    });
+  });
+  if (cut.length) throw new Error(`the talk list cuts a line at its edge: ${cut.join('; ')}`);
+}
+
 async function scenesFromHub(page, preview) {
   await openHome(page, preview);
   await openHub(page);
@@ -277,6 +297,7 @@ module.exports = [
       await scored(page);
       await hasTake(page, 1);
       await shot('speak-scored');
+      await expectNoLineCut(page);
     },
   },
   {

@@ -156,6 +156,7 @@ function roads(device) {
         }
         for (const level of [3, 4, 5, 6, 7]) await byTestId(page, `level-button-${level}`).waitFor();
         await shot('level-map-along');
+        await expectFlagsOnTop(page);
         // The column that came after the first paint is there when the child scrolls back to the start.
         await scrollOf(page, 'level-map', 0);
         await byTestId(page, 'level-button-1').waitFor({ timeout: 5000 });
@@ -163,6 +164,29 @@ function roads(device) {
       },
     },
   ];
+}
+
+/**
+ * Every word-count flag on screen is drawn over what lies under it: its words are the top of the page along their
+ * whole line, also where the flag reaches into the next column.
+ */
+async function expectFlagsOnTop(page) {
+  const hidden = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="level-tag-"]')]
+      .filter(text => text.offsetParent !== null)
+      .flatMap(text => {
+        const box = text.getBoundingClientRect();
+        if (box.right <= 0 || box.left >= window.innerWidth) return [];
+        const flag = text.parentElement;
+        const y = box.top + box.height / 2;
+        const covered = [0.1, 0.5, 0.9]
+          .map(f => box.left + f * box.width)
+          .filter(x => x > 0 && x < window.innerWidth)
+          .filter(x => !flag.contains(document.elementFromPoint(x, y)));
+        return covered.length ? [`${text.textContent} at x ${covered.map(Math.round).join(', ')}`] : [];
+      }),
+  );
+  if (hidden.length) throw new Error(`a word-count flag lies under the map: ${hidden.join('; ')}`);
 }
 
 /** The three columns share the width: the first card stands as far from the left edge as the third from the right. */

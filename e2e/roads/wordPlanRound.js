@@ -5,7 +5,7 @@
 // sent again with "重新提交".
 const { onRoute, byTestId, visibleByTestId, openHome, picturesDrawn, setFixtures } = require('../harness');
 const { assertContrast, assertReadable } = require('../lib/contrast');
-const { studyResultSettled } = require('../lib/studyResult');
+const { expectWordsToFoot, studyResultSettled } = require('../lib/studyResult');
 const { tapOnTop } = require('../lib/tapOnTop');
 
 /** From home through the stage and grade cards to the plan of grade 21 (stage "小学"). */
@@ -109,6 +109,7 @@ function roads(device) {
         await shot('reward');
         await byTestId(page, 'study-result-star-total').getByText('4').waitFor({ timeout: 15000 });
         await shot('count-up');
+        await expectWordsToFoot(page);
         await byTestId(page, 'study-result-next').click();
         await onRoute(page, 'WordStudyTask');
         await byTestId(page, 'practice-stage').first().waitFor({ timeout: 20000 });

@@ -3,6 +3,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  type CellRendererProps,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -79,6 +80,10 @@ export function LevelMapList({ record, cateId, avatarUrl, onArrowSide, ref }: Le
     if (openingOffset > 0) list.current?.scrollToOffset({ offset: openingOffset, animated: false });
   }, [openingOffset]);
 
+  // A column's flag reaches into the next column: each column's cell stands above the ones after it, so the flag is
+  // drawn over the next column's path and buttons.
+  const ColumnCell = useMemo(() => columnCell(columns.length), [columns.length]);
+
   const getItemLayout = useCallback(
     (_: ArrayLike<number> | null | undefined, index: number) => ({ length: W, offset: W * index, index }),
     [W],
@@ -107,6 +112,7 @@ export function LevelMapList({ record, cateId, avatarUrl, onArrowSide, ref }: Le
       data={columns}
       keyExtractor={c => String(c)}
       renderItem={renderItem}
+      CellRendererComponent={ColumnCell}
       extraData={record}
       getItemLayout={getItemLayout}
       initialNumToRender={openingOffset > 0 ? opening.count : DRAWN_AT_START}
@@ -128,6 +134,17 @@ export function LevelMapList({ record, cateId, avatarUrl, onArrowSide, ref }: Le
       testID="level-map"
     />
   );
+}
+
+/** The list's cell of a column, over the cells of the columns after it. */
+function columnCell(count: number) {
+  return function ColumnCell({ index, style, children, onLayout }: CellRendererProps<number>) {
+    return (
+      <View style={[style, { zIndex: count - index }]} onLayout={onLayout}>
+        {children}
+      </View>
+    );
+  };
 }
 
 const styles = StyleSheet.create({

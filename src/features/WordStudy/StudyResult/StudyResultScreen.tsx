@@ -41,6 +41,8 @@ import {
 const s = scaleSizeWith11;
 /** Design points of the screen outside the words row: its margin below and a little room above it. */
 const ROW_ROOM_OUTSIDE = 56;
+/** The row's margin below, when its words fit. */
+const ROW_MARGIN_BOTTOM = 40;
 
 export const COUNT_UP_MS = 1200;
 export const ENTRANCE_MS = 1000;
@@ -202,7 +204,13 @@ export function StudyResultScreen({ route, navigation }: ScreenProps<WordStudyPa
   // The words take the screen's height less the header's room and the row's foot, so a second row of cards
   // shows whole where it fits instead of being cut flat under a fixed box.
   const { height: windowHeight } = useWindowDimensions();
-  const rowHeight = s(wordsRowHeight(words.length, columns, windowHeight / s(1) - ROW_ROOM_OUTSIDE));
+  const room = windowHeight / s(1) - ROW_ROOM_OUTSIDE;
+  const rowDesign = wordsRowHeight(words.length, columns, room);
+  // Words that do not fit scroll in a box that runs to the screen's foot, the row's top where it stands otherwise.
+  const toFoot = rowDesign >= room;
+  const rowPlace = toFoot
+    ? { height: windowHeight - s((ROW_ROOM_OUTSIDE - ROW_MARGIN_BOTTOM) / 2), marginBottom: 0 }
+    : { height: s(rowDesign) };
 
   return (
     <WordStudyBackground backgroundSource={bgSource} showEffects={false}>
@@ -213,7 +221,7 @@ export function StudyResultScreen({ route, navigation }: ScreenProps<WordStudyPa
           onComplete={() => setSingleVisible(false)}
         />
       ) : null}
-      <View style={styles.content}>
+      <View style={[styles.content, toFoot && !single ? styles.contentToFoot : null]}>
         {single ? (
           <View style={styles.singleContent}>
             <Text style={styles.singleTitle}>{t('wordStudy.result.single')}</Text>
@@ -227,7 +235,7 @@ export function StudyResultScreen({ route, navigation }: ScreenProps<WordStudyPa
             </Animatable.View>
           </View>
         ) : (
-          <View style={[styles.row, { height: rowHeight }]}>
+          <View style={[styles.row, rowPlace]}>
             <View
               style={styles.wordsPanel}
               onLayout={e => {
@@ -383,7 +391,8 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: s(40) },
   singleContent: { alignItems: 'center' },
   singleTitle: { fontSize: s(24), fontWeight: 'bold', color: taskColors.white, marginBottom: s(16), ...titleShade },
-  row: { flexDirection: 'row', paddingTop: s(40), marginBottom: s(40) },
+  contentToFoot: { justifyContent: 'flex-end' },
+  row: { flexDirection: 'row', paddingTop: s(40), marginBottom: s(ROW_MARGIN_BOTTOM) },
   wordsPanel: { flex: 1 },
   emptyWords: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: s(16), color: taskColors.white },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { SceneMenu } from '@/api/endpoints/sceneDialogueApi';
 import { BEEP_TIMEOUT_MS } from '@/components/record/recordRules';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -25,6 +25,8 @@ import { TalkRecordControl, type TalkTake } from './TalkRecordControl';
 const S = scaleSize;
 /** Room above the line in front, for its avatar. */
 const LINE_TOP_ROOM = S(12);
+/** The least room under the last line. */
+const LIST_FOOT_ROOM = S(32);
 /** The pause after a partner's line before the child's unscored line becomes current. */
 export const MOVE_ON_MS = 500;
 const SCROLL_DELAY_MS = 200;
@@ -66,6 +68,8 @@ export function TalkSpeakMode(props: TalkSpeakModeProps) {
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const list = useRef<FlatList<DialogueLine>>(null);
+  const [listHeight, setListHeight] = useState(0);
+  const [lastLineHeight, setLastLineHeight] = useState(0);
 
   const later = useCallback(
     (ms: number, run: () => void) => {
@@ -233,6 +237,10 @@ export function TalkSpeakMode(props: TalkSpeakModeProps) {
 
   const widths = { left: nameColumnWidth(speakersOn(data, 'left')), right: nameColumnWidth(speakersOn(data, 'right')) };
   const cardStatus: TalkStatus = status === 'WAITING' ? '' : status;
+  // Under the last line there is room for it to rise to the list's top, so a line scrolled to stands there whole
+  // and the lines above it leave the list instead of being cut at its top edge.
+  const footRoom = Math.max(LIST_FOOT_ROOM, listHeight - LINE_TOP_ROOM - lastLineHeight);
+  const shownCount = Math.min(shown, data.length);
   return (
     <View style={styles.fill} testID="talk-speak-mode">
       <FlatList
@@ -241,27 +249,36 @@ export function TalkSpeakMode(props: TalkSpeakModeProps) {
         data={data.slice(0, shown)}
         keyExtractor={(_line, index) => `line${index}`}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: footRoom }]}
+        onLayout={(e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height)}
         onScrollToIndexFailed={({ index }) => later(SCROLL_RETRY_MS, () => scrollTo(index))}
         renderItem={({ item, index }) => (
-          <TalkLineCard
-            data={item}
-            allData={data}
-            isRight={item.location === 'right'}
-            speakItemIndex={speakIndex}
-            currentSpeakItemIndex={index}
-            host={host}
-            setSpeakItemIndex={i => {
-              eventBus.sendEvent(AppEvents.SCENE_GUIDE_ON_PRESS);
-              manual.current = true;
-              setSpeakIndex(i);
-            }}
-            status={cardStatus}
-            setStatus={setStatus}
-            scoreList={scoreList}
-            selectedUser={selectedUser}
-            nameWidth={item.location === 'right' ? widths.right : widths.left}
-          />
+          <View
+            onLayout={
+              index === shownCount - 1
+                ? (e: LayoutChangeEvent) => setLastLineHeight(e.nativeEvent.layout.height)
+                : undefined
+            }
+          >
+            <TalkLineCard
+              data={item}
+              allData={data}
+              isRight={item.location === 'right'}
+              speakItemIndex={speakIndex}
+              currentSpeakItemIndex={index}
+              host={host}
+              setSpeakItemIndex={i => {
+                eventBus.sendEvent(AppEvents.SCENE_GUIDE_ON_PRESS);
+                manual.current = true;
+                setSpeakIndex(i);
+              }}
+              status={cardStatus}
+              setStatus={setStatus}
+              scoreList={scoreList}
+              selectedUser={selectedUser}
+              nameWidth={item.location === 'right' ? widths.right : widths.left}
+            />
+          </View>
         )}
       />
       <TalkRecordControl
@@ -285,5 +302,5 @@ export function TalkSpeakMode(props: TalkSpeakModeProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingTop: LINE_TOP_ROOM, paddingBottom: S(32) },
+  content: { paddingTop: LINE_TOP_ROOM },
 });
