@@ -97,9 +97,16 @@ const paper = {
 const route = { key: 'bench', name: 'studyPlanStepTest', params: { questions: { data: paper, examination_id: 1 } } };
 const navigation = { goBack: () => undefined };
 
-// The screen reads the signed-in user and (its score overlay) the rate mode; its reports go to a store that keeps
-// nothing.
-const store = createStore(state => state ?? { userInfo: { user: '', token: '' }, settings: { rateMode: 'star' } });
+// The screen reads the signed-in user, (its score overlay) the rate mode and (its microphone prompt) the permission
+// state; its reports go to a store that keeps nothing.
+const store = createStore(
+  state =>
+    state ?? {
+      userInfo: { user: '', token: '' },
+      settings: { rateMode: 'star' },
+      permissions: { microResult: '', visible: false },
+    },
+);
 const started = startBenchClock();
 
 const sentenceWords = q => q.q_text.split(' ');
