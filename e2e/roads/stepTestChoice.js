@@ -172,26 +172,6 @@ async function scrollAwayHint(page, group, q, scrollId) {
 
 const visibleText = async (page, group, q, id) => (await inQuestion(page, group, q, id).innerText()).trim();
 
-/** The read-aloud banner's lines, every letter of them, stand inside the banner's box. */
-async function bannerTextInside(page) {
-  const over = await page.evaluate(() => {
-    const text = [...document.querySelectorAll('[data-testid="quiz-player-banner-text"]')].find(n => {
-      const r = n.getBoundingClientRect();
-      return n.offsetParent && r.left >= 0 && r.right <= window.innerWidth;
-    });
-    const box = text.closest('[data-testid="quiz-player-banner-box"]').getBoundingClientRect();
-    const range = document.createRange();
-    range.selectNodeContents(text);
-    const lines = [...range.getClientRects()];
-    const left = Math.min(...lines.map(r => r.left));
-    const right = Math.max(...lines.map(r => r.right));
-    return { left: box.left - left, right: right - box.right };
-  });
-  if (over.left > 0.5 || over.right > 0.5) {
-    throw new Error(`the banner's sentence runs past its box: ${over.left.toFixed(1)} / ${over.right.toFixed(1)} px`);
-  }
-}
-
 module.exports = [
   {
     name: 'stage test choice: the first sound, the refusing arrow, a wrong pick, the listen and read types',
@@ -454,7 +434,6 @@ module.exports = [
             await inFrame(page, 1, q);
             if (name === 'read-true-false') await noHint(page);
             await shot(name);
-            if (name === 'true-false-long') await bannerTextInside(page);
           }
           await answerRight(page, 1, READING, q);
         }

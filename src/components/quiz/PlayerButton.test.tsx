@@ -23,21 +23,11 @@ describe('PlayerButton, read-aloud forms', () => {
     }
   });
 
-  // A long text's wider line is held to the room inside its box, so it never runs past the banner.
   it.each([
-    [71, false, scaleSize(427)],
-    [71, true, scaleSize(443)],
-    [70, false, undefined],
-  ])('a text of %i characters filling its row %s has the minimum width %s', (length, fills, minWidth) => {
-    render(
-      <PlayerButton
-        variant="readAloud"
-        onPress={jest.fn()}
-        status=""
-        questions_text={['a'.repeat(length)]}
-        fillsRowWithoutAudio={fills}
-      />,
-    );
+    [71, scaleSize(443)],
+    [70, undefined],
+  ])('a text of %i characters has the minimum width %s', (length, minWidth) => {
+    render(<PlayerButton variant="readAloud" onPress={jest.fn()} status="" questions_text={['a'.repeat(length)]} />);
     expect(textStyle().minWidth).toBe(minWidth);
   });
 

@@ -213,11 +213,9 @@ function ReadAloudButton({
   const text = typeof list[0] === 'string' ? list[0] : '';
   const withButton = typeof audio === 'string' && audio !== '';
   const fills = fillsRowWithoutAudio === true && !withButton;
-  // A long sentence takes a wider line, but never wider than the room inside its box, so it stays on the banner.
-  const room = S(475) - (fills ? 0 : S(24)) - (withButton ? S(24 + 2 * 36) : S(2 * 12));
   const textStyle: TextStyle = {
     ...bannerTextSize(q_style),
-    ...(text.length > LONG_BANNER_TEXT_OVER ? { minWidth: Math.min(S(443), room) } : null),
+    ...(text.length > LONG_BANNER_TEXT_OVER ? { minWidth: S(443) } : null),
   };
   return (
     <View

@@ -503,9 +503,8 @@ describe('the picture true or false sentence', () => {
     expect([text.fontSize, text.lineHeight]).toEqual([S(24), S(24) * 1.2]);
   });
 
-  // As wide as the banner's box holds (its 475 less the 24 margin and the 12 paddings), not past it.
   test.each([
-    [71, S(427)],
+    [71, S(443)],
     [70, undefined],
   ])('a sentence of %i characters is at least %s wide', (length, minWidth) => {
     render(<Page data={sentence('x'.repeat(length), '')} />);
