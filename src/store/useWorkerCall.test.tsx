@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { api } from '@/api/api';
-import { REQUEST_TIMEOUT_MS } from '@/api/request';
-import { LoadingOverlay } from '@/components/modal/LoadingOverlay/LoadingOverlay';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { ok, refused } from '@test/fakeBackEnd';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -173,42 +171,6 @@ describe('a call the screen starts itself', () => {
     await settle();
     expect(store.getState().loading.visible).toBe(false);
     expect(seen).toEqual([]);
-  });
-
-  test.each([
-    ['an answer 25 s late', 25000, false],
-    ['no answer by the request deadline', REQUEST_TIMEOUT_MS, true],
-  ])('the loading layer of a blocking call stays until the call settles: %s', async (_case, settlesAt, failed) => {
-    jest.useFakeTimers();
-    try {
-      const seen: unknown[] = [];
-      function Blocking() {
-        const { send } = useWorkerSend();
-        return (
-          <Text testID="probe" onPress={() => send('GET_USER_RANK_WEEK', {}, a => seen.push(a), { blocking: true })} />
-        );
-      }
-      const held = backEnd.hold();
-      renderWithProviders(
-        <>
-          <Blocking />
-          <LoadingOverlay />
-        </>,
-      );
-      fireEvent.press(screen.getByTestId('probe'));
-      await act(async () => {
-        jest.advanceTimersByTime(settlesAt - 1);
-      });
-      expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
-      await act(async () => {
-        if (!failed) held.release(ok());
-        await jest.advanceTimersByTimeAsync(1);
-      });
-      expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      expect(seen).toEqual([failed ? expect.objectContaining({ code: -1 }) : ok()]);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   test.each([

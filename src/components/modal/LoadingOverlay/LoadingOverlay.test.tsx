@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { dispatch } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { LoadingOverlay, LOADING_AUTO_HIDE_MS as H } from './LoadingOverlay';
+import { LoadingOverlay } from './LoadingOverlay';
 
 const shown = () => screen.queryByTestId('loading-overlay') !== null;
 
@@ -33,7 +33,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('a second show while shown starts the time-out again: shown at 0 s and 5 s, hidden 5 s after the first', async () => {
+test('a second show while shown starts the 12 s again: shown at 0 s and 5 s, hidden at 17 s', async () => {
   renderWithProviders(<LoadingOverlay />);
   await timeline(
     [
@@ -42,9 +42,9 @@ test('a second show while shown starts the time-out again: shown at 0 s and 5 s,
     ],
     [
       [0, true],
-      [H, true],
-      [H + 4999, true],
-      [H + 5000, false],
+      [12000, true],
+      [16999, true],
+      [17000, false],
     ],
   );
 });
@@ -60,9 +60,9 @@ test("an earlier showing's time-out never hides a later one", async () => {
     [
       [1000, true],
       [2000, false],
-      [H, true],
-      [H + 10999, true],
-      [H + 11000, false],
+      [12000, true],
+      [22999, true],
+      [23000, false],
     ],
   );
 });
@@ -77,14 +77,14 @@ test('the caption shows only for a non-empty text, and the downloader hides the 
   expect(shown()).toBe(false);
 });
 
-test('an overlay already shown at mount hides itself once the time-out has passed', async () => {
+test('an overlay already shown at mount hides itself 12 s later', async () => {
   show();
   renderWithProviders(<LoadingOverlay />);
   await timeline(
     [],
     [
-      [H - 1, true],
-      [H, false],
+      [11999, true],
+      [12000, false],
     ],
   );
 });

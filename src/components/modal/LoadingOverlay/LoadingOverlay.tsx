@@ -2,15 +2,11 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { takeEvery } from 'redux-saga/effects';
 import { scaleSize } from '@/config/screenMetrics';
-import { CALL_TIMEOUT_MS, dispatch, dropBlockingLayer, store, useAppSelector, workerMiddleware } from '@/store';
+import { dispatch, dropBlockingLayer, store, useAppSelector, workerMiddleware } from '@/store';
 import { colors } from '@/theme/colors';
 
-/**
- * A screen that shows the overlay and never hides it blocks the app for at most this long after the last update. A
- * wait through the request hook lets the overlay go when its call settles, at the latest at the hook's time-out: the
- * overlay outlasts that, so it never goes while a call it covers is still under way.
- */
-export const LOADING_AUTO_HIDE_MS = CALL_TIMEOUT_MS + 1000;
+/** A screen that shows the overlay and never hides it blocks the app for at most this long after the last update. */
+export const LOADING_AUTO_HIDE_MS = 12000;
 
 // The actions that write the `loading` slice. Every one of them counts as an update, also when it repeats the
 // values already there (a second "show" while shown starts the time-out again).

@@ -3,6 +3,7 @@ import DeviceInfo from 'react-native-device-info';
 import Orientation from 'react-native-orientation-locker';
 import { userApi } from '@/api/api';
 import { ComponentEvents } from '@/components/componentEvents';
+import { LOADING_AUTO_HIDE_MS } from '@/components/modal/LoadingOverlay/LoadingOverlay';
 import { changeLanguage } from '@/i18n';
 import { HWLYModule } from '@/native/HWLYModule';
 import { MPush } from '@/native/MPush';
@@ -62,8 +63,8 @@ const NOTIFY_KEY = 'android_support_notify';
 export const NOTIFY_RESET_DELAY_MS = 5000;
 /** How long the start-up waits for the analytics service's device id before it takes the device's own. */
 export const DEVICE_ID_WAIT_MS = 3000;
-/** How long a start-up run waits for its answers before the home is drawn with what came. */
-export const INIT_RUN_LIMIT_MS = 12000;
+/** How long a start-up run waits for its answers: as long as the loading layer covers the home. */
+export const INIT_RUN_LIMIT_MS = LOADING_AUTO_HIDE_MS;
 const HUAWEI_CHANNEL = '100008';
 
 interface AppStateSource {
