@@ -90,25 +90,6 @@ test('the home values, the subtitle rounded to thousands, the bottom line and a 
   expect(store.getState().word.curr_id).toBe(3);
 });
 
-test('the loading layer stands over the bare strip until the first categories come, and not over a revisit', async () => {
-  const held = backEnd.hold(HOME);
-  scriptEntrance(false);
-  const first = await openWordBank();
-  expect(screen.queryByTestId('word-category-0')).toBeNull();
-  expect(store.getState().loading.visible).toBe(true);
-  await act(async () => {
-    held(home());
-    await settle();
-  });
-  expect(screen.getByTestId('word-category-0')).toBeTruthy();
-  expect(store.getState().loading.visible).toBe(false);
-  first.unmount();
-
-  backEnd.hold(HOME);
-  await openWordBank();
-  expect(store.getState().loading.visible).toBe(false);
-});
-
 test('a total of 0 hides the subtitle and the bottom line; a revisit draws the last values at once', async () => {
   backEnd.reply(HOME, home({ total: 0 }));
   scriptEntrance(false);

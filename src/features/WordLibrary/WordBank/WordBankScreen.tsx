@@ -16,7 +16,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { entranceOfAnswer, navigateWordStudyEntrance } from '@/navigation/wordStudyEntrance';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
-import { useAppDispatch, useAppSelector, useBlockingLayer, useEndpointSend, useWorkerSend } from '@/store';
+import { useAppDispatch, useAppSelector, useEndpointSend, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
@@ -40,7 +40,6 @@ export function WordBankScreen() {
   const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
   const { send: ask } = useEndpointSend();
-  const layer = useBlockingLayer();
   const token = useAppSelector(state => state.userInfo.token);
   const [values, setValues] = useState(wordLibraryMemory.home);
   const [popInfo, setPopInfo] = useState<PopViewData>({});
@@ -79,10 +78,7 @@ export function WordBankScreen() {
       const live = () => current && tokenNow.current === startToken;
       setSwitchShown(false);
       setGuideFlag(false);
-      // Until the first categories are drawn the strip is bare: the loading layer stands over it.
-      const release = wordLibraryMemory.home().wordCateList.length === 0 ? layer.hold() : ignore;
       send('GET_WORD_BANK_LIST', {}, (answer: unknown) => {
-        release();
         if (!live()) return;
         apply(answer);
         if (!isSuccess(answer)) showNetTip();
@@ -102,7 +98,7 @@ export function WordBankScreen() {
         clearGuideTimer();
         soundEffects.release();
       };
-    }, [apply, ask, layer, token, send, showNetTip]),
+    }, [apply, ask, token, send, showNetTip]),
   );
 
   // The guide's voice, 300 ms after the guide flag is set, if the guide is still shown then.
