@@ -172,6 +172,27 @@ async function scrollAwayHint(page, group, q, scrollId) {
 
 const visibleText = async (page, group, q, id) => (await inQuestion(page, group, q, id).innerText()).trim();
 
+/** The read-aloud banner's lines, every letter of them, stand inside the banner's box. */
+async function bannerTextInside(page) {
+  const over = await page.evaluate(() => {
+    const text = [...document.querySelectorAll('[data-testid="quiz-player-banner-text"]')].find(n => {
+      // The shown page's sentence, not one on the pages beside it.
+      const r = n.getBoundingClientRect();
+      return n.offsetParent && r.left + r.width / 2 > 0 && r.left + r.width / 2 < window.innerWidth;
+    });
+    const box = text.closest('[data-testid="quiz-player-banner-box"]').getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const lines = [...range.getClientRects()];
+    const left = Math.min(...lines.map(r => r.left));
+    const right = Math.max(...lines.map(r => r.right));
+    return { left: box.left - left, right: right - box.right };
+  });
+  if (over.left > 0.5 || over.right > 0.5) {
+    throw new Error(`the banner's sentence runs past its box: ${over.left.toFixed(1)} / ${over.right.toFixed(1)} px`);
+  }
+}
+
 module.exports = [
   {
     name: 'stage test choice: the first sound, the refusing arrow, a wrong pick, the listen and read types',
@@ -434,6 +455,7 @@ module.exports = [
             await inFrame(page, 1, q);
             if (name === 'read-true-false') await noHint(page);
             await shot(name);
+            if (name === 'true-false-long') await bannerTextInside(page);
           }
           await answerRight(page, 1, READING, q);
         }
@@ -486,7 +508,16 @@ module.exports = [
         await trackSounds(page);
         await openStepTest(page, preview, 'choice', { groups: [3] });
         const last = READING.length - 1;
-        for (let q = 0; q < last; q++) await answerRight(page, 0, READING, q);
+        for (let q = 0; q < last; q++) {
+          if (READING[q][0] === 'true-false-long') {
+            // The long sentence's wider banner stands whole on the tablet's page too.
+            await page.waitForTimeout(400);
+            await inFrame(page, 0, q);
+            await shot('true-false-long-tablet');
+            await bannerTextInside(page);
+          }
+          await answerRight(page, 0, READING, q);
+        }
         await page.waitForTimeout(400);
         await inFrame(page, 0, last);
         await shot('read-true-false-tablet');

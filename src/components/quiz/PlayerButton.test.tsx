@@ -31,6 +31,32 @@ describe('PlayerButton, read-aloud forms', () => {
     expect(textStyle().minWidth).toBe(minWidth);
   });
 
+  // A long text's line, with the box's margins and paddings around it, fits in the banner; a short text keeps 475.
+  const S = scaleSize;
+  it.each([
+    ['a long text with audio', S(443) + 2 * S(24) + 2 * S(36), 71, 'a.mp3', false],
+    ['a long text without audio', S(443) + S(24) + 2 * S(12), 71, '', false],
+    ['a long text filling its row', S(475), 71, '', true],
+    ['a short text with audio', S(475), 70, 'a.mp3', false],
+    ['a short text without audio', S(475), 70, '', false],
+  ])('%s: the banner is at least 260 and at most %s wide', (_name, maxWidth, length, audio, fills) => {
+    render(
+      <PlayerButton
+        variant="readAloud"
+        onPress={jest.fn()}
+        status=""
+        questions_text={['a'.repeat(length)]}
+        audio={audio}
+        fillsRowWithoutAudio={fills}
+      />,
+    );
+    const banner = StyleSheet.flatten(
+      screen.getByTestId(audio ? 'quiz-player-banner-button' : 'quiz-player-banner').props.style,
+    );
+    expect([banner.minWidth, banner.maxWidth]).toEqual([S(260), maxWidth]);
+    if (fills) expect(banner.width).toBe(S(475));
+  });
+
   it('takes the question text sizes unscaled, else 24 scaled and 1.2 times it', () => {
     const { rerender } = render(
       <PlayerButton

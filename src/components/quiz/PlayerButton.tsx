@@ -86,6 +86,15 @@ export function hasCaption(questions_text: readonly string[] | undefined): boole
 /** Banner texts longer than this get the wide minimum width. */
 export const LONG_BANNER_TEXT_OVER = 70;
 
+// The read-aloud banner's sizes, in design points: its width, its long text's line, and its box's margins and
+// paddings (the box keeps clear of the play button on its left).
+const BANNER_MIN_WIDTH = 260;
+const BANNER_MAX_WIDTH = 475;
+const LONG_LINE_MIN_WIDTH = 443;
+const BOX_MARGIN = 24;
+const BOX_PADDING_AFTER_BUTTON = 36;
+const BOX_PADDING_ALONE = 12;
+
 /** The banner text's size and line height: the question's own positive values as given, else 24 scaled and 1.2 times it. */
 export function bannerTextSize(q_style: PlayerTextStyle | undefined): { fontSize: number; lineHeight: number } {
   // A zero, negative or missing size counts as not given, as in the other headers: a size 0 would hide the sentence.
@@ -213,13 +222,19 @@ function ReadAloudButton({
   const text = typeof list[0] === 'string' ? list[0] : '';
   const withButton = typeof audio === 'string' && audio !== '';
   const fills = fillsRowWithoutAudio === true && !withButton;
+  const long = text.length > LONG_BANNER_TEXT_OVER;
   const textStyle: TextStyle = {
     ...bannerTextSize(q_style),
-    ...(text.length > LONG_BANNER_TEXT_OVER ? { minWidth: S(443) } : null),
+    ...(long ? { minWidth: S(LONG_LINE_MIN_WIDTH) } : null),
   };
+  // A long text's wide line keeps inside the tinted box: the banner grows by the box's margins and paddings.
+  const around = withButton
+    ? 2 * S(BOX_MARGIN) + 2 * S(BOX_PADDING_AFTER_BUTTON)
+    : (fills ? 0 : S(BOX_MARGIN)) + 2 * S(BOX_PADDING_ALONE);
+  const maxWidth = long ? Math.max(S(BANNER_MAX_WIDTH), S(LONG_LINE_MIN_WIDTH) + around) : S(BANNER_MAX_WIDTH);
   return (
     <View
-      style={[styles.banner, fills && styles.bannerFilled]}
+      style={[styles.banner, { maxWidth }, fills && styles.bannerFilled]}
       testID={withButton ? 'quiz-player-banner-button' : 'quiz-player-banner'}
     >
       <View
@@ -278,17 +293,17 @@ const styles = StyleSheet.create({
   roundBg: { position: 'absolute', width: S(68), height: S(68) },
   roundInner: { width: S(64), height: S(64) },
   roundIcon: { width: S(36), height: S(36) },
-  banner: { minHeight: S(62), minWidth: S(260), maxWidth: S(475), marginTop: S(10), justifyContent: 'center' },
+  banner: { minHeight: S(62), minWidth: S(BANNER_MIN_WIDTH), marginTop: S(10), justifyContent: 'center' },
   bannerBox: {
     minHeight: S(62),
     justifyContent: 'center',
     borderRadius: S(6),
     backgroundColor: colors.readAloudBanner,
-    marginRight: S(24),
+    marginRight: S(BOX_MARGIN),
   },
-  bannerBoxAfterButton: { marginLeft: S(24), paddingHorizontal: S(36) },
-  bannerBoxAlone: { paddingHorizontal: S(12) },
-  bannerFilled: { width: S(475) },
+  bannerBoxAfterButton: { marginLeft: S(BOX_MARGIN), paddingHorizontal: S(BOX_PADDING_AFTER_BUTTON) },
+  bannerBoxAlone: { paddingHorizontal: S(BOX_PADDING_ALONE) },
+  bannerFilled: { width: S(BANNER_MAX_WIDTH) },
   bannerBoxFilling: { marginRight: 0 },
   bannerText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
   smallButton: { position: 'absolute', left: 0, top: S(7), width: S(48), height: S(48) },
