@@ -6,7 +6,8 @@
 // the picture answers. Types 3 and 25 again on a tablet, with the phone's offsets (only an iPad takes the larger
 // ones). The panel, reading and tick-and-cross types of the third and fourth groups: each page, its right and
 // wrong picks, the flower of the three-letter word, the scroll hints, the tip after each group and the upload with
-// the tick-and-cross values; the fill-in word and the reading statement again on a tablet.
+// the tick-and-cross values; the fill-in word, the long tick-and-cross sentence and the reading statement again on a
+// tablet.
 const {
   assertFillsFrame,
   assertQuestionInFrame,
