@@ -9,7 +9,7 @@
 // production build of the browser preview (goal: ratio at most 1.3).
 // Each round loads both pages, one right after the other (in turns of order), each page collecting the young
 // generation before its timed part; the figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-aichat.js [runs] [--quick]   (default 15 runs; --quick: 20 lines, one run)
+// Usage: node scripts/bench-aichat.js [least rounds] [--quick]   (at least 15 rounds, then more until every ratio is steady, scripts/lib/bench.js roundPlan; --quick: 20 lines, one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
 const { quick, runs } = benchArgs(process.argv, 15);

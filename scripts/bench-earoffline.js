@@ -7,6 +7,8 @@
  * of a kept package of five parts of 1200 pages against a bare JSON.parse of the same five files. Each round times
  * both sides in turns (which goes first changes call by call), each call after a collection of the young generation;
  * a figure is the median of the rounds' own ratios.
+ * The rounds are those of 3 jest processes, one after another, pooled (runUnderJest in scripts/lib/bench.js): a
+ * process's own state moves all its rounds alike, by more than they spread within it.
  *
  *   npm run bench:earoffline [-- --quick]
  *
@@ -21,6 +23,7 @@ function main() {
     outEnv: 'BENCH_EAROFFLINE_OUT',
     label: 'listening offline',
     nodeArgs: SETTLED_GC_ARGS,
+    processes: 3,
   });
   const ofRounds = (ours, theirs) => median(ours.map((time, round) => time / theirs[round]));
   const chooser = median(figures.chooser);

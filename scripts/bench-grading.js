@@ -8,7 +8,7 @@
 // every page in every round.
 // Each round loads every page, one right after the other (each round starting one page further along), each page
 // collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-grading.js [runs] [--quick]   (default 15 runs, as at 7 one round's figure could move the median by a tenth beside other work; --quick: one run)
+// Usage: node scripts/bench-grading.js [least rounds] [--quick]   (at least 15 rounds, then more until every ratio is steady, scripts/lib/bench.js roundPlan, as at 7 one round's figure could move the median by a tenth beside other work; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
 const { runs } = benchArgs(process.argv, 15);

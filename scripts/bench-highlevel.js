@@ -9,7 +9,7 @@
 // only printed beside them. One production build of the browser preview, every page in every round.
 // Each round loads every page, one right after the other (each round starting one page further along), each page
 // collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-highlevel.js [runs] [--quick]   (default 15 runs, as its pages' times fall in two bands under load; --quick: one run)
+// Usage: node scripts/bench-highlevel.js [least rounds] [--quick]   (at least 15 rounds, then more until every ratio is steady, scripts/lib/bench.js roundPlan, as its pages' times fall in two bands under load; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
 const { runs } = benchArgs(process.argv, 15);

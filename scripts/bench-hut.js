@@ -11,6 +11,9 @@
  *
  * The measuring runs under jest (scripts/lib/hutBench.bench.js), so the hook goes through the project's own
  * transform and the native libraries it reaches through the mocks the tests use.
+ *
+ * The rounds are those of 3 jest processes, one after another, pooled (runUnderJest in scripts/lib/bench.js): a
+ * process's own state moves all its rounds alike, by more than they spread within it.
  */
 const { median, report, runUnderJest, SETTLED_GC_ARGS } = require('./lib/bench');
 
@@ -20,6 +23,7 @@ function main() {
     outEnv: 'BENCH_HUT_OUT',
     label: 'cabin',
     nodeArgs: SETTLED_GC_ARGS,
+    processes: 3,
   });
   const hook = median(figures.hook);
   const bareHook = median(figures.bareHook);

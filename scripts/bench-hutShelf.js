@@ -7,6 +7,8 @@
  * rail's pictures, in plain images and texts (scripts/lib/hutShelfBench.bench.js), in one run (goal: ratio at most 1.3).
  * Each round draws both sides one after the other (which goes first turns round by round), each after a collection of
  * the young generation; the figure is the median of the rounds' own ratios.
+ * The rounds are those of 3 jest processes, one after another, pooled (runUnderJest in scripts/lib/bench.js): a
+ * process's own state moves all its rounds alike, by more than they spread within it.
  *
  *   npm run bench:hutShelf [-- --quick]
  *
@@ -21,6 +23,7 @@ function main() {
     outEnv: 'BENCH_HUT_SHELF_OUT',
     label: 'cabin shelf',
     nodeArgs: SETTLED_GC_ARGS,
+    processes: 3,
   });
   const tab = median(figures.tab);
   const bare = median(figures.bare);

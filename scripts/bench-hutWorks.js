@@ -7,7 +7,7 @@
 // run in the production build of the browser preview (goal: ratio at most 1.3).
 // Each round loads both pages, one right after the other (in turns of order), each page collecting the young
 // generation before its timed part; the figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-hutWorks.js [runs] [--quick]   (default 15 runs, as the figure moved by more than a third
+// Usage: node scripts/bench-hutWorks.js [least rounds] [--quick]   (at least 15 rounds, then more until every ratio is steady, scripts/lib/bench.js roundPlan, as the figure moved by more than a third
 // between whole runs at 7; --quick: 3 pages, one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 

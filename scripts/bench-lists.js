@@ -5,7 +5,7 @@
 // that builds only what is on screen costs about the same for both (goal: ratio at most 1.2 for each).
 // Each round loads all six pages, one right after the other (each round starting one page further along), each page
 // collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-lists.js [runs] [--quick]   (default 15 runs, steady beside other work; --quick: one run)
+// Usage: node scripts/bench-lists.js [least rounds] [--quick]   (at least 15 rounds, then more until every ratio is steady, scripts/lib/bench.js roundPlan, steady beside other work; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
 const { runs } = benchArgs(process.argv, 15);

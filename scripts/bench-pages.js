@@ -5,7 +5,7 @@
 // browser preview (goal: ratio at most 1.3).
 // Each round loads both pages, one right after the other (in turns of order), each page collecting the young
 // generation before its timed part; the figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-pages.js [runs] [--quick]   (default 7 runs; --quick: 10 notices, one run)
+// Usage: node scripts/bench-pages.js [least rounds] [--quick]   (at least 7 rounds, then more until every ratio is steady, scripts/lib/bench.js roundPlan; --quick: 10 notices, one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
 const { quick, runs } = benchArgs();

@@ -6,7 +6,7 @@
 // bare FlatList that draws all 300 too. One production build of the browser preview, every page in every round.
 // Each round loads every page, one right after the other (each round starting one page further along), each page
 // collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-planMap.js [runs] [--quick]   (default 15 runs, as at 7 a round's figure moved by
+// Usage: node scripts/bench-planMap.js [least rounds] [--quick]   (at least 15 rounds, then more until every ratio is steady, scripts/lib/bench.js roundPlan, as at 7 a round's figure moved by
 // half beside other work; --quick: 60 nodes, one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 

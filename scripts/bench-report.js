@@ -15,6 +15,8 @@
  * transform, the app's store and the mocks of the native libraries the tests use. Each round draws the three sides one
  * after the other (which goes first turns round by round), each after a collection of the young generation; a figure
  * is the median of the rounds' own ratios (the ratio of the medians is printed beside it).
+ * The rounds are those of 3 jest processes, one after another, pooled (runUnderJest in scripts/lib/bench.js): a
+ * process's own state moves all its rounds alike, by more than they spread within it.
  */
 const { median, report, runUnderJest, SETTLED_GC_ARGS } = require('./lib/bench');
 
@@ -24,6 +26,7 @@ function main() {
     outEnv: 'BENCH_REPORT_OUT',
     label: 'report',
     nodeArgs: SETTLED_GC_ARGS,
+    processes: 3,
   });
   const card = median(figures.card);
   const bare = median(figures.bare);

@@ -11,7 +11,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { launchBrowser } = require('./lib/chromium');
-const { median, report, rounds } = require('./lib/bench');
+const { figureError, median, report, rounds, takeRounds } = require('./lib/bench');
 const { PAGE_TIMEOUT_MS } = require('./lib/pageBench');
 
 const root = path.resolve(__dirname, '..');
@@ -101,6 +101,8 @@ async function measure(browser, url) {
   return time;
 }
 
+const FIGURE = { subject: 'all', baseline: 'one' };
+
 async function main() {
   const vite = await import('vite');
   const { startPreviewServer } = await import(path.join(root, 'web/server.mjs'));
@@ -117,16 +119,17 @@ async function main() {
     one: await startPreviewServer({ distDir: oneDir, config }),
   };
   const browser = await launchBrowser();
-  const times = { all: [], one: [] };
+  let times;
   try {
-    // One warm-up each, then alternate so both variants see the same machine load.
+    // One warm-up each, then alternate so both variants see the same machine load, rounds until steady.
     await measure(browser, servers.all.url);
     await measure(browser, servers.one.url);
-    for (let i = 0; i < ROUNDS; i++) {
-      for (const variant of i % 2 ? ['one', 'all'] : ['all', 'one']) {
-        times[variant].push(await measure(browser, servers[variant].url));
-      }
-    }
+    times = await takeRounds({
+      least: ROUNDS,
+      sides: ['all', 'one'],
+      figures: [FIGURE],
+      measureOne: variant => measure(browser, servers[variant].url),
+    });
   } finally {
     await browser.close();
     await Promise.allSettled([servers.all.close(), servers.one.close()]);
@@ -134,8 +137,10 @@ async function main() {
   }
   const all = median(times.all);
   const one = median(times.one);
-  console.log(`launch first paint, all routes: ${all.toFixed(1)} ms (median of ${ROUNDS})`);
-  console.log(`launch first paint, launch and home routes only: ${one.toFixed(1)} ms (median of ${ROUNDS})`);
+  const taken = times.all.length;
+  console.log(`launch first paint, all routes: ${all.toFixed(1)} ms (median of ${taken})`);
+  console.log(`launch first paint, launch and home routes only: ${one.toFixed(1)} ms (median of ${taken})`);
+  console.log(`standard error of the median ratio ${figureError(times, FIGURE).toFixed(3)}`);
   report({
     name: 'routes: launch paint, all routes / launch and home only',
     measured: all,

@@ -10,12 +10,12 @@
 // The bare page draws a text in the project's faces, so it reads and sets up their declarations (page.css) before its
 // first paint, as any page whose first frame holds text; the app's first frame is its launch picture, which draws no
 // text, so the app page declares the faces once that frame is painted (web/src/app.js).
-// Usage: node scripts/bench-startup.js [--quick] [runs]   (default 15, as the two pages differ by some 15 ms; quick: one
+// Usage: node scripts/bench-startup.js [--quick] [least rounds]   (at least 15 rounds, then more until the ratio is steady, scripts/lib/bench.js roundPlan; the two pages differ by some 15 ms; quick: one
 // run, to show the bench still runs)
 const { launchBrowser } = require('./lib/chromium');
 const { PAGE_TIMEOUT_MS, openBenchPreview } = require('./lib/pageBench');
 const { kb, scriptSizes } = require('./lib/previewScripts');
-const { median, report, rounds } = require('./lib/bench');
+const { figureError, median, report, rounds, takeRounds } = require('./lib/bench');
 
 const RUNS = rounds(Math.max(1, Number(process.argv.slice(2).find(a => /^\d+$/.test(a))) || 15));
 const GOAL = 1.2;
@@ -71,10 +71,15 @@ async function main() {
     // One load of each first warms the server's file cache, not the browser's (every load is a new context).
     await measure(browser, `${preview.url}/app.html`);
     await measure(browser, `${preview.url}/bare.html`);
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await measure(browser, `${preview.url}/app.html`));
-      bare.push(await measure(browser, `${preview.url}/bare.html`));
-    }
+    // The two pages in turns of order, rounds until the ratio is steady (takeRounds).
+    const times = await takeRounds({
+      least: RUNS,
+      sides: ['app', 'bare'],
+      figures: [{ subject: 'app', baseline: 'bare' }],
+      measureOne: side => measure(browser, `${preview.url}/${side}.html`),
+    });
+    app.push(...times.app);
+    bare.push(...times.bare);
   } finally {
     await browser.close();
     await served.close();
@@ -82,12 +87,17 @@ async function main() {
   const a = median(app);
   const b = median(bare);
   const fmt = xs => xs.map(x => x.toFixed(0)).join(', ');
-  console.log(`start-up, navigation start to first paint of the first route (median of ${RUNS}):`);
+  console.log(`start-up, navigation start to first paint of the first route (median of ${app.length} rounds):`);
   console.log(`  app (first route "launch"):  ${a.toFixed(1)} ms   [${fmt(app)}]`);
   console.log(`  bare react-native-web page:  ${b.toFixed(1)} ms   [${fmt(bare)}]`);
-  // Each round loads the app page and then the bare page: the machine's load moves the two loads of a round
-  // together but can move whole stretches of rounds, so the ratio is the median of the rounds' own ratios.
+  // The machine's load moves the two loads of a round together but can move whole stretches of rounds, so the
+  // ratio is the median of the rounds' own ratios.
   const ratio = median(app.map((time, round) => time / bare[round]));
+  console.log(
+    `  standard error of the median ratio ${figureError({ app, bare }, { subject: 'app', baseline: 'bare' }).toFixed(
+      3,
+    )}`,
+  );
   report({
     name: 'startup: first route paint, app / bare react-native-web',
     measured: a,

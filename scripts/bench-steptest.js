@@ -14,7 +14,7 @@
 // picture, and each option's card frame with its picture or words.
 // Each round loads every page, one right after the other (each round starting one page further along), each page
 // collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-steptest.js [runs] [--quick]   (default 15 runs, as at 7 a round's figure moved by
+// Usage: node scripts/bench-steptest.js [least rounds] [--quick]   (at least 15 rounds, then more until every ratio is steady, scripts/lib/bench.js roundPlan, as at 7 a round's figure moved by
 // half beside other work; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 

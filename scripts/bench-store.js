@@ -21,7 +21,9 @@
  * The libraries run as the release build runs them (NODE_ENV "production"): redux's development checks of the
  * state's shape on every action are not part of the device's start-up.
  * The times are the medians of the rounds; the ratio is the median of the rounds' own ratios, as the machine's load
- * moves the two sides of one round together but can move whole stretches of rounds.
+ * moves the two sides of one round together but can move whole stretches of rounds. The rounds are those of five
+ * jest processes, pooled (runUnderJest in scripts/lib/bench.js): a process's own state moved its whole ratio by more
+ * than its rounds spread; within each, the rounds go on past 41 until the ratio is steady (roundPlan, ibid.).
  */
 const { median, report, runUnderJest, SETTLED_GC_ARGS } = require('./lib/bench');
 
@@ -33,6 +35,7 @@ function main() {
     outEnv: 'BENCH_STORE_OUT',
     label: 'store',
     nodeArgs: SETTLED_GC_ARGS,
+    processes: 5,
     env: { NODE_ENV: 'production' },
   });
   const parse = median(figures.parse);

@@ -5,7 +5,7 @@
 // pictures. Both run in the production build of the browser preview (goal: ratio at most 1.3).
 // Each round loads both pages, one right after the other (in turns of order), each page collecting the young
 // generation before its timed part; the figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-swiper.js [runs] [--quick]   (default 21 runs, as at 7 one round's figure could move the median by a tenth beside other work; --quick: one run)
+// Usage: node scripts/bench-swiper.js [least rounds] [--quick]   (at least 21 rounds, then more until every ratio is steady, scripts/lib/bench.js roundPlan, as at 7 one round's figure could move the median by a tenth beside other work; --quick: one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
 const { runs } = benchArgs(process.argv, 21);

@@ -7,7 +7,7 @@
 // for the grid, 1.5 for the search.
 // Each round loads all four pages, one right after the other (each round starting one page further along), each page
 // collecting the young generation before its timed part; a figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-wordGrid.js [runs] [--quick]   (default 41 runs: a page takes some 50 ms, and beside other work single rounds range from 40 to 90; --quick: one run)
+// Usage: node scripts/bench-wordGrid.js [least rounds] [--quick]   (at least 41 rounds, then more until every ratio is steady, scripts/lib/bench.js roundPlan: a page takes some 50 ms, and beside other work single rounds range from 40 to 90; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
 const { runs } = benchArgs(process.argv, 41);

@@ -5,7 +5,7 @@
 // same filter on a plain array. Both run in the production build of the browser preview (goal: ratio at most 1.3).
 // Each round loads both pages, one right after the other (in turns of order), each page collecting the young
 // generation before its timed part; the figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-wordLibrary.js [runs] [--quick]   (default 15 runs, as at 5 the figure moved by a tenth between whole runs; --quick: one run)
+// Usage: node scripts/bench-wordLibrary.js [least rounds] [--quick]   (at least 15 rounds, then more until every ratio is steady, scripts/lib/bench.js roundPlan, as at 5 the figure moved by a tenth between whole runs; --quick: one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
 const { runs } = benchArgs(process.argv, 15);

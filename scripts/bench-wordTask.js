@@ -5,7 +5,7 @@
 // Only the current stage and its neighbour are built, so the ratio stays near 1.
 // Each round loads both pages, one right after the other (in turns of order), each page collecting the young
 // generation before its timed part; the figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-wordTask.js [runs] [--quick]   (default 15 runs: the two sides differ by a few ms, which
+// Usage: node scripts/bench-wordTask.js [least rounds] [--quick]   (at least 15 rounds, then more until every ratio is steady, scripts/lib/bench.js roundPlan: the two sides differ by a few ms, which
 // seven loads of each do not tell apart from the browser's own spread; --quick: one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 

@@ -24,6 +24,102 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The standard error a figure's median ratio may have before a bench stops taking rounds. */
+const STEADY_SE = 0.02;
+/** At most this many times a bench's least number of rounds. */
+const MAX_ROUNDS_FACTOR = 8;
+/** The seconds a bench may go on past its least number of rounds (BENCH_ROUNDS_ALLOWANCE_S sets another). */
+const ROUNDS_ALLOWANCE_S = 150;
+
+/**
+ * The standard error of the median of `values`, by resampling: the spread of the medians of 400 samples drawn from
+ * the values with replacement. It asks nothing of the shape of the spread (round figures that fall in two clusters,
+ * a few far-off rounds beside other work), and a seeded draw makes it the same for the same values.
+ */
+function medianError(values) {
+  const n = values.length;
+  if (n < 2) return Infinity;
+  // Park and Miller's generator: the same draws for the same number of values.
+  let seed = 48271 + n;
+  const next = () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647;
+  };
+  const medians = [];
+  const sample = new Array(n);
+  for (let k = 0; k < 400; k++) {
+    for (let i = 0; i < n; i++) sample[i] = values[Math.floor(next() * n)];
+    medians.push(median(sample));
+  }
+  const mean = medians.reduce((sum, m) => sum + m, 0) / medians.length;
+  return Math.sqrt(medians.reduce((sum, m) => sum + (m - mean) ** 2, 0) / (medians.length - 1));
+}
+
+/** The standard error of one figure's median ratio, { subject, baseline } naming its two sides in `times`. */
+function figureError(times, figure) {
+  const subject = times[figure.subject];
+  const baseline = times[figure.baseline];
+  return medianError(subject.map((x, i) => x / baseline[i]));
+}
+
+/**
+ * Whether a bench that has taken `done` rounds goes on: always below its `least`; past it while some figure's
+ * standard error is over STEADY_SE, up to MAX_ROUNDS_FACTOR times `least` and the time allowance counted from
+ * `startedAt`. One round (quick mode) is never taken further.
+ */
+function wantsMoreRounds({ done, least, errors, startedAt, now = Date.now(), env = process.env }) {
+  if (done < least) return true;
+  if (least <= 1 || done >= least * MAX_ROUNDS_FACTOR) return false;
+  const set = Number(env.BENCH_ROUNDS_ALLOWANCE_S);
+  const allowance = env.BENCH_ROUNDS_ALLOWANCE_S !== undefined && set >= 0 ? set : ROUNDS_ALLOWANCE_S;
+  if ((now - startedAt) / 1000 > allowance) return false;
+  return errors.some(e => e > STEADY_SE);
+}
+
+/**
+ * The rounds of a bench that times several sides: each round times every side once, one right after the other,
+ * starting one side further along each round (so no side always follows the same other). Rounds go on past `least`
+ * until every figure ({ subject, baseline } naming two sides) is steady, as wantsMoreRounds says: a side's figure
+ * moves by a sixth from round to round on a quiet machine and by a third beside other work, so a fixed number of
+ * rounds left two whole runs a tenth and more apart on a row. `next()` names the side to time next (undefined once
+ * the rounds are over), `record(value)` books its figure; `times` holds { side: [figure of each round] }.
+ */
+function roundPlan({ least, sides, figures }) {
+  const times = Object.fromEntries(sides.map(k => [k, []]));
+  let round = 0;
+  let step = 0;
+  let over = false;
+  let startedAt = Date.now();
+  const next = () => {
+    if (over) return undefined;
+    if (step === 0) {
+      if (round === least) startedAt = Date.now();
+      const errors = round < least ? [] : figures.map(f => figureError(times, f));
+      if (!wantsMoreRounds({ done: round, least, errors, startedAt })) {
+        over = true;
+        return undefined;
+      }
+    }
+    return sides[(round + step) % sides.length];
+  };
+  const record = value => {
+    times[sides[(round + step) % sides.length]].push(value);
+    step += 1;
+    if (step === sides.length) {
+      step = 0;
+      round += 1;
+    }
+  };
+  return { next, record, times };
+}
+
+/** roundPlan's rounds with `measureOne(side)` answering each side's figure, or a promise of it. */
+async function takeRounds({ least, sides, figures, measureOne }) {
+  const plan = roundPlan({ least, sides, figures });
+  for (let side = plan.next(); side !== undefined; side = plan.next()) plan.record(await measureOne(side));
+  return plan.times;
+}
+
 /**
  * Prints one figure: `ratio: R (goal: at most G)` for people and a `bench-result {json}` line for the table.
  * measured and baseline are in ms; `goal` is the highest ratio the figure should have. `ratio` is measured / baseline
@@ -46,18 +142,37 @@ function readResults(output) {
 }
 
 /**
- * Runs one bench file under jest (so the app's code goes through the project's own transform and mocks) and answers
- * the figures it wrote to the file named by the environment variable `outEnv`. `label` names the bench in the error
- * when it did not run; `nodeArgs` go to the node that runs jest (the bench runs in that same process), `env` to its
- * environment.
- */
-/**
  * Node switches for a jest bench that collects the young generation before each timed side: `global.gc` is there,
  * and the young generation is large enough (64 MB) that no side collects inside its own timing.
  */
 const SETTLED_GC_ARGS = Object.freeze(['--expose-gc', '--min-semi-space-size=64', '--max-semi-space-size=64']);
 
-function runUnderJest({ testFile, outEnv, label, nodeArgs = [], env = {} }) {
+/**
+ * Runs one bench file under jest (so the app's code goes through the project's own transform and mocks) and answers
+ * the figures it wrote to the file named by the environment variable `outEnv`. `label` names the bench in the error
+ * when it did not run; `nodeArgs` go to the node that runs jest (the bench runs in that same process), `env` to its
+ * environment; `processes` jest processes are run one after another (one in quick mode) and their rounds pooled.
+ */
+function runUnderJest({ testFile, outEnv, label, nodeArgs = [], env = {}, processes = 1 }) {
+  // A process's own state (where its heap landed, which code its compiler optimised first) moves all its rounds
+  // alike, by more than the rounds spread within it: the rounds of several processes are pooled, each figure's list
+  // one after another, so no one process sets the figure.
+  const count = isQuick() ? 1 : processes;
+  let pooled;
+  for (let i = 0; i < count; i += 1) {
+    const figures = runJestOnce({ testFile, outEnv, label, nodeArgs, env });
+    if (!pooled) pooled = figures;
+    else {
+      for (const [key, value] of Object.entries(figures)) {
+        if (Array.isArray(value) && Array.isArray(pooled[key])) pooled[key] = pooled[key].concat(value);
+        else if (key === 'runs' && typeof value === 'number') pooled.runs += value;
+      }
+    }
+  }
+  return pooled;
+}
+
+function runJestOnce({ testFile, outEnv, label, nodeArgs, env }) {
   const { spawnSync } = require('node:child_process');
   const fs = require('node:fs');
   const os = require('node:os');
@@ -92,4 +207,19 @@ function runUnderJest({ testFile, outEnv, label, nodeArgs = [], env = {} }) {
   }
 }
 
-module.exports = { isQuick, rounds, median, report, readResults, runUnderJest, RESULT_PREFIX, SETTLED_GC_ARGS };
+module.exports = {
+  isQuick,
+  rounds,
+  median,
+  medianError,
+  figureError,
+  wantsMoreRounds,
+  takeRounds,
+  roundPlan,
+  STEADY_SE,
+  report,
+  readResults,
+  runUnderJest,
+  RESULT_PREFIX,
+  SETTLED_GC_ARGS,
+};

@@ -7,10 +7,12 @@
 // moves its own ratio far less than the median of either side alone. The browser exposes `gc`, and every page
 // collects the young generation before its timed part (web/src/benchClock.js), so no side pays for the garbage
 // of the bundle's start-up.
+// How many rounds: a bench names its least number, and rounds go on past it until every figure is steady
+// (`takeRounds` in ./bench.js says how); it prints how many it took and how steady each figure ended.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { median, report } = require('./bench');
+const { figureError, median, report, takeRounds } = require('./bench');
 const { launchBrowser } = require('./chromium');
 
 /** The benches' browser: the preview pages may call `gc` to start their timing with an empty young generation. */
@@ -71,38 +73,17 @@ async function measure(browser, url) {
 }
 
 /**
- * Measures `runs` rounds of the two page paths (relative to the preview) after one warm-up load of each, and
- * prints the medians under `title`, and the median of the rounds' ratios as the figure `name` with its `goal`
- * (the bench table's row).
+ * One figure from two page paths (relative to the preview): `subject` against `baseline`, taken as
+ * comparePageSets takes its figures (the two pages in turns of order, each round's own ratio, rounds until steady).
  */
 async function comparePages({ name, goal, title, runs, subject, baseline }) {
-  const served = await openBenchPreview();
-  const { preview } = served;
-  const browser = await launchBenchBrowser();
-  const a = [];
-  const b = [];
-  try {
-    await measure(browser, `${preview.url}/${subject.path}`);
-    await measure(browser, `${preview.url}/${baseline.path}`);
-    // Every other round loads the baseline first, so neither side always follows the other's load.
-    for (let i = 0; i < runs; i++) {
-      if (i % 2) b.push(await measure(browser, `${preview.url}/${baseline.path}`));
-      a.push(await measure(browser, `${preview.url}/${subject.path}`));
-      if (!(i % 2)) b.push(await measure(browser, `${preview.url}/${baseline.path}`));
-    }
-  } finally {
-    await browser.close();
-    await served.close();
-  }
-  const ma = median(a);
-  const mb = median(b);
-  const fmt = xs => xs.map(x => x.toFixed(0)).join(', ');
-  const width = Math.max(subject.label.length, baseline.label.length) + 1;
-  console.log(`${title} (median of ${runs}):`);
-  console.log(`  ${`${subject.label}:`.padEnd(width)}  ${ma.toFixed(1)} ms   [${fmt(a)}]`);
-  console.log(`  ${`${baseline.label}:`.padEnd(width)}  ${mb.toFixed(1)} ms   [${fmt(b)}]`);
-  const ratio = report({ name, measured: ma, baseline: mb, goal, ratio: ratioOfRounds(a, b) });
-  return { subject: ma, baseline: mb, ratio };
+  const [figure] = await comparePageSets({
+    title,
+    runs,
+    pages: { subject, baseline },
+    figures: [{ name, subject: 'subject', baseline: 'baseline', goal }],
+  });
+  return figure;
 }
 
 /**
@@ -116,16 +97,16 @@ async function comparePageSets({ title, runs, pages, figures }) {
   const { preview } = served;
   const browser = await launchBenchBrowser();
   const keys = Object.keys(pages);
-  const times = Object.fromEntries(keys.map(k => [k, []]));
+  let times;
   try {
     for (const k of keys) await measure(browser, `${preview.url}/${pages[k].path}`);
     // Each round starts one page further along, so no page always follows the same other page's load.
-    for (let i = 0; i < runs; i++) {
-      for (let j = 0; j < keys.length; j++) {
-        const k = keys[(i + j) % keys.length];
-        times[k].push(await measure(browser, `${preview.url}/${pages[k].path}`));
-      }
-    }
+    times = await takeRounds({
+      least: runs,
+      sides: keys,
+      figures,
+      measureOne: k => measure(browser, `${preview.url}/${pages[k].path}`),
+    });
   } finally {
     await browser.close();
     await served.close();
@@ -133,9 +114,13 @@ async function comparePageSets({ title, runs, pages, figures }) {
   const medians = Object.fromEntries(keys.map(k => [k, median(times[k])]));
   const fmt = xs => xs.map(x => x.toFixed(0)).join(', ');
   const width = Math.max(...keys.map(k => pages[k].label.length)) + 1;
-  console.log(`${title} (median of ${runs}):`);
+  const taken = times[keys[0]].length;
+  console.log(`${title} (median of ${taken} rounds${taken > runs ? `, at least ${runs}, until steady` : ''}):`);
   for (const k of keys) {
     console.log(`  ${`${pages[k].label}:`.padEnd(width)}  ${medians[k].toFixed(1)} ms   [${fmt(times[k])}]`);
+  }
+  for (const f of figures) {
+    console.log(`  ${f.name}: standard error of the median ratio ${figureError(times, f).toFixed(3)}`);
   }
   return figures.map(f => ({
     name: f.name,

@@ -8,6 +8,7 @@
 // writes its figures as JSON to the file BENCH_STORE_OUT names.
 const fs = require('node:fs');
 const { createAppStore } = require('../../src/store/createAppStore');
+const { roundPlan } = require('./bench');
 const { rootWorkers } = require('../../src/store/workers');
 
 const QUICK = process.env.BENCH_QUICK === '1';
@@ -269,19 +270,25 @@ test('store restore against JSON.parse', async () => {
     await parseOnce(text);
     await restoreOnce(text, record);
   }
-  const parse = [];
-  const restore = [];
+  // Both sides in turns of order, rounds until the ratio is steady (scripts/lib/bench.js, roundPlan).
+  const plan = roundPlan({
+    least: RUNS,
+    sides: ['parse', 'restore'],
+    figures: [{ subject: 'restore', baseline: 'parse' }],
+  });
   const save = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    // Each side goes first in every other round, so a drift of the machine's load weighs on both alike.
-    if (i % 2 === 0) parse.push(await parseOnce(text));
-    const once = await restoreOnce(text, record);
-    restore.push(once.elapsed);
-    save.push(once.save);
-    if (i % 2 === 1) parse.push(await parseOnce(text));
+  for (let side = plan.next(); side !== undefined; side = plan.next()) {
+    if (side === 'parse') {
+      plan.record(await parseOnce(text));
+    } else {
+      const once = await restoreOnce(text, record);
+      plan.record(once.elapsed);
+      save.push(once.save);
+    }
   }
+  const { parse, restore } = plan.times;
   fs.writeFileSync(
     process.env.BENCH_STORE_OUT,
-    JSON.stringify({ characters: text.length, runs: RUNS, parse, restore, save }),
+    JSON.stringify({ characters: text.length, runs: parse.length, parse, restore, save }),
   );
 }, 600000);
