@@ -1,9 +1,13 @@
 // The quiz bench's page: the quiz carousel given a list of picture questions (?kind=carousel), the same carousel
 // given only the first of them and its neighbour, which the carousel builds with it before its first paint by design
-// (?kind=first), or a bare row of as many plain views holding the same pictures (?kind=bare).
+// (?kind=first), or a bare row of as many plain views holding the same pictures and texts (?kind=bare).
 // window.__benchResult is the time from the mount to the first paint after it.
+// Each page of the bare row holds its question's text, as the screen shows it in the play button's label. The row
+// held the pictures alone once and so drew less than the screen: no text at all. A page's first text is laid out
+// against the app's whole font list (some 700 faces), which in this browser costs 25-35 ms once per page whatever
+// draws it, so the carousel alone paid it, inside a first layout some 50 times the bare row's.
 import { useEffect, useState } from 'react';
-import { AppRegistry, Image, StyleSheet, View } from 'react-native';
+import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
 import { QuizSwiper } from '@/features/BookCover/FunTest/components/QuizSwiper';
 import { Images } from '@/images';
 import { startBenchClock } from './benchClock';
@@ -55,9 +59,12 @@ function Bare() {
     <View style={[styles.row, { width: WIDTH * QUESTIONS }]}>
       {questions.map(q => (
         <View key={q.id} style={styles.page}>
-          {q.answer_image.map((uri, i) => (
-            <Image key={i} source={{ uri }} style={styles.picture} />
-          ))}
+          <Text style={styles.caption}>{q.questions_text.join('')}</Text>
+          <View style={styles.options}>
+            {q.answer_image.map((uri, i) => (
+              <Image key={i} source={{ uri }} style={styles.picture} />
+            ))}
+          </View>
         </View>
       ))}
     </View>
@@ -80,7 +87,9 @@ function Bench() {
 const styles = StyleSheet.create({
   frame: { width: WIDTH, height: HEIGHT, overflow: 'hidden' },
   row: { flexDirection: 'row', height: HEIGHT },
-  page: { width: WIDTH, height: HEIGHT, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
+  page: { width: WIDTH, height: HEIGHT, alignItems: 'center', justifyContent: 'space-between', paddingTop: 24 },
+  caption: { fontSize: 30 },
+  options: { flexDirection: 'row' },
   picture: { width: 128, height: 128, margin: 6 },
 });
 

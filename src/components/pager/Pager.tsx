@@ -69,12 +69,17 @@ export function Pager<T>({
   const settled = useRef(onSettled);
   settled.current = onSettled;
   const shownIndex = useRef(index);
+  // Where the row stands still, or null while a move runs (or was cut short): a row already standing where it
+  // should, as at opening, starts no move, so no animation frame redraws it for nothing.
+  const restingAt = useRef<number | null>(-index * width);
   // The page the row last came to rest on: while a move runs, the pages around it stay built too.
   const [restIndex, setRestIndex] = useState(index);
   useEffect(() => {
     const isMove = index !== shownIndex.current;
+    const target = -index * width;
     if (!animated) {
-      offset.setValue(-index * width);
+      offset.setValue(target);
+      restingAt.current = target;
       if (isMove) {
         shownIndex.current = index;
         setRestIndex(index);
@@ -82,13 +87,18 @@ export function Pager<T>({
       }
       return undefined;
     }
+    if (restingAt.current === target && !isMove) {
+      return undefined;
+    }
+    restingAt.current = null;
     const move = Animated.timing(offset, {
-      toValue: -index * width,
+      toValue: target,
       duration: PAGE_MOVE_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: USE_NATIVE_DRIVER,
     });
     move.start(({ finished }) => {
+      if (finished) restingAt.current = target;
       // A move cut short by the next one is not a rest; the next one reports its own page.
       if (finished && isMove) {
         shownIndex.current = index;
