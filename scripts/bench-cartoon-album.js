@@ -5,10 +5,10 @@
 // ScrollView of the same 1000 picture-and-name cards, in one run of the production browser preview. Goal: at most 1.3.
 // Each round loads both pages, one right after the other (in turns of order), each page collecting the young
 // generation before its timed part; the figure is the median of the rounds' own ratios.
-// Usage: node scripts/bench-cartoon-album.js [least rounds] [--quick]   (at least 5 rounds, then more until every ratio is steady, scripts/lib/bench.js roundPlan; --quick: one run)
+// Usage: node scripts/bench-cartoon-album.js [least rounds] [--quick]   (at least 15 rounds, then more until every ratio is steady, scripts/lib/bench.js roundPlan; --quick: one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
-const { runs } = benchArgs(process.argv, 5);
+const { runs } = benchArgs(process.argv, 15);
 
 comparePages({
   name: 'cartoonAlbum: album details, 1000 cartoons / bare ScrollView',
