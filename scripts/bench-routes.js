@@ -11,7 +11,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { launchBrowser } = require('./lib/chromium');
-const { figureError, median, report, rounds, takeRounds } = require('./lib/bench');
+const { describeError, median, report, rounds, takeRounds } = require('./lib/bench');
 const { PAGE_TIMEOUT_MS } = require('./lib/pageBench');
 
 const root = path.resolve(__dirname, '..');
@@ -140,7 +140,7 @@ async function main() {
   const taken = times.all.length;
   console.log(`launch first paint, all routes: ${all.toFixed(1)} ms (median of ${taken})`);
   console.log(`launch first paint, launch and home routes only: ${one.toFixed(1)} ms (median of ${taken})`);
-  console.log(`standard error of the median ratio ${figureError(times, FIGURE).toFixed(3)}`);
+  console.log(describeError(times, FIGURE));
   report({
     name: 'routes: launch paint, all routes / launch and home only',
     measured: all,

@@ -15,7 +15,7 @@
 const { launchBrowser } = require('./lib/chromium');
 const { PAGE_TIMEOUT_MS, openBenchPreview } = require('./lib/pageBench');
 const { kb, scriptSizes } = require('./lib/previewScripts');
-const { figureError, median, report, rounds, takeRounds } = require('./lib/bench');
+const { describeError, median, report, rounds, takeRounds } = require('./lib/bench');
 
 const RUNS = rounds(Math.max(1, Number(process.argv.slice(2).find(a => /^\d+$/.test(a))) || 15));
 const GOAL = 1.2;
@@ -93,11 +93,7 @@ async function main() {
   // The machine's load moves the two loads of a round together but can move whole stretches of rounds, so the
   // ratio is the median of the rounds' own ratios.
   const ratio = median(app.map((time, round) => time / bare[round]));
-  console.log(
-    `  standard error of the median ratio ${figureError({ app, bare }, { subject: 'app', baseline: 'bare' }).toFixed(
-      3,
-    )}`,
-  );
+  console.log(`  ${describeError({ app, bare }, { subject: 'app', baseline: 'bare' })}`);
   report({
     name: 'startup: first route paint, app / bare react-native-web',
     measured: a,

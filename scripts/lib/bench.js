@@ -62,6 +62,14 @@ function figureError(times, figure) {
   return medianError(subject.map((x, i) => x / baseline[i]));
 }
 
+/** How steady a figure ended, for the bench's printout. */
+function describeError(times, figure) {
+  const error = figureError(times, figure);
+  return Number.isFinite(error)
+    ? `standard error of the median ratio ${error.toFixed(3)}`
+    : 'one round, no spread to tell';
+}
+
 /**
  * Whether a bench that has taken `done` rounds goes on: always below its `least`; past it while some figure's
  * standard error is over STEADY_SE, up to MAX_ROUNDS_FACTOR times `least` and the time allowance counted from
@@ -213,6 +221,7 @@ module.exports = {
   median,
   medianError,
   figureError,
+  describeError,
   wantsMoreRounds,
   takeRounds,
   roundPlan,

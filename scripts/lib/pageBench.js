@@ -12,7 +12,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { figureError, median, report, takeRounds } = require('./bench');
+const { describeError, median, report, takeRounds } = require('./bench');
 const { launchBrowser } = require('./chromium');
 
 /** The benches' browser: the preview pages may call `gc` to start their timing with an empty young generation. */
@@ -120,7 +120,7 @@ async function comparePageSets({ title, runs, pages, figures }) {
     console.log(`  ${`${pages[k].label}:`.padEnd(width)}  ${medians[k].toFixed(1)} ms   [${fmt(times[k])}]`);
   }
   for (const f of figures) {
-    console.log(`  ${f.name}: standard error of the median ratio ${figureError(times, f).toFixed(3)}`);
+    console.log(`  ${f.name}: ${describeError(times, f)}`);
   }
   return figures.map(f => ({
     name: f.name,
