@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -38,6 +38,20 @@ export interface WordCardGridProps {
 
 const S = scaleSizeWith11;
 const EMPTY: readonly WordStudyLibraryWord[] = [];
+
+// The gap as a sheet style, made once for each width the list is laid out in (no gap: the row end's own): a sheet
+// style is drawn by its name, where a new style object is converted and written out again for every cell.
+const gapStyles = new Map<number, ViewStyle>();
+
+function gapStyleOf(gap: number): ViewStyle {
+  if (gap === 0) return styles.rowEnd;
+  let style = gapStyles.get(gap);
+  if (style === undefined) {
+    style = StyleSheet.create({ gap: { marginRight: gap } }).gap;
+    gapStyles.set(gap, style);
+  }
+  return style;
+}
 
 function Loading({ testID }: { testID: string }) {
   return (
@@ -92,7 +106,7 @@ export function WordCardGrid({
     setWidth(current => (current === next ? current : next));
   }, []);
   const gap = wordCardGridGap(width);
-  const gapStyle = useMemo(() => ({ marginRight: gap }), [gap]);
+  const gapStyle = gapStyleOf(gap);
 
   if (loading && data.length === 0) {
     return (
@@ -112,7 +126,7 @@ export function WordCardGrid({
   const footer = loading ? (
     <Loading testID="word-grid-footer-loading" />
   ) : (
-    <View style={{ height: hasMore ? S(20) : S(32) }} />
+    <View style={hasMore ? styles.footerMore : styles.footerEnd} />
   );
   return (
     <FlatList
@@ -139,6 +153,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: S(GRID_SIDE_INSET), paddingBottom: S(40) },
   cell: { marginBottom: S(20) },
   rowEnd: { marginRight: 0 },
+  footerMore: { height: S(20) },
+  footerEnd: { height: S(32) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { alignItems: 'center', paddingVertical: S(16) },
   loadingText: { marginTop: S(6), fontSize: S(14), color: colors.onDark },

@@ -21,6 +21,20 @@ const S = scaleSizeWith11;
 const EMPTY_FACE_BG = colors.wordCardTextFace;
 const MAX_CHIPS = 2;
 
+// The styles a card takes from its sizes (and the fitted size of its word) are made once for each value and kept: a
+// style of a sheet is drawn by its name, where a new style object is converted and written out again for every card
+// of a list. The screens draw their cards in a few sizes, and a fitted word takes one of some forty sizes.
+const sizedStyles = new Map<string, ViewStyle | TextStyle | ImageStyle>();
+
+function sized<T extends ViewStyle | TextStyle | ImageStyle>(key: string, make: () => T): T {
+  let style = sizedStyles.get(key) as T | undefined;
+  if (style === undefined) {
+    style = StyleSheet.create({ style: make() }).style;
+    sizedStyles.set(key, style);
+  }
+  return style;
+}
+
 /** A word's tags as the card takes them: `tags` when a list, none when null, else `kinds` when a list. */
 export function resolveWordStudyCardTags(word: unknown): unknown[] {
   if (!isRecord(word)) return [];
@@ -157,19 +171,31 @@ export function WordStudyCard({
   const side = Math.max(width - S(16), 0);
   const frame: StyleProp<ViewStyle> = [
     styles.card,
-    { width, height, borderRadius },
-    pictureFace ? styles.pictureFace : { backgroundColor: emptyBackgroundColor, paddingHorizontal: S(16) },
+    sized(`frame ${width} ${height} ${borderRadius}`, () => ({ width, height, borderRadius })),
+    pictureFace
+      ? styles.pictureFace
+      : typeof emptyBackgroundColor === 'string'
+      ? sized(`face ${emptyBackgroundColor}`, () => ({
+          backgroundColor: emptyBackgroundColor,
+          paddingHorizontal: S(16),
+        }))
+      : { backgroundColor: emptyBackgroundColor, paddingHorizontal: S(16) },
     style,
   ];
+  const pictureSize = pictureFace
+    ? sized(`picture ${side} ${imageBorderRadius}`, () => ({
+        width: side,
+        height: side,
+        borderRadius: imageBorderRadius,
+      }))
+    : undefined;
   const content = pictureFace ? (
     <>
-      <View
-        style={[styles.pictureBox, { width: side, height: side, borderRadius: imageBorderRadius }, imageWrapperStyle]}
-      >
+      <View style={[styles.pictureBox, pictureSize, imageWrapperStyle]}>
         <Image
           source={{ uri: imageUri }}
           resizeMode={imageResizeMode}
-          style={{ width: side, height: side, borderRadius: imageBorderRadius }}
+          style={pictureSize}
           testID={testID ? `${testID}-picture` : undefined}
         />
         {chips.length > 0 ? (
@@ -182,7 +208,12 @@ export function WordStudyCard({
           </View>
         ) : null}
       </View>
-      <View style={[styles.wordBox, { height: Math.max(height - side - S(16), 0) }]}>
+      <View
+        style={[
+          styles.wordBox,
+          sized(`word ${height} ${side}`, () => ({ height: Math.max(height - side - S(16), 0) })),
+        ]}
+      >
         <Text
           style={[styles.word, textStyle]}
           numberOfLines={textNumberOfLines}
@@ -197,7 +228,15 @@ export function WordStudyCard({
   ) : (
     <View style={styles.textBox}>
       <Text
-        style={[styles.word, emptyTextStyle, fit && { fontSize: fit.fontSize, lineHeight: fit.lineHeight }]}
+        style={[
+          styles.word,
+          emptyTextStyle,
+          fit &&
+            sized(`fit ${fit.fontSize} ${fit.lineHeight}`, () => ({
+              fontSize: fit.fontSize,
+              lineHeight: fit.lineHeight,
+            })),
+        ]}
         numberOfLines={fit?.numberOfLines}
         adjustsFontSizeToFit
         minimumFontScale={minimumFontScale}
