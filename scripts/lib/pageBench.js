@@ -62,14 +62,30 @@ async function openBenchPreview() {
  */
 const PAGE_TIMEOUT_MS = 180000;
 
-async function measure(browser, url) {
+async function measureOnce(browser, url) {
   const context = await browser.newContext({ viewport: { width: 667, height: 375 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(url, { timeout: PAGE_TIMEOUT_MS });
-  const ms = await page.waitForFunction(() => window.__benchResult, null, { timeout: PAGE_TIMEOUT_MS });
-  const value = await ms.jsonValue();
-  await context.close();
-  return value;
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { timeout: PAGE_TIMEOUT_MS });
+    const ms = await page.waitForFunction(() => window.__benchResult, null, { timeout: PAGE_TIMEOUT_MS });
+    return await ms.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One load of a page and the figure it leaves. A load that leaves none in its time (the works list's page, now and
+ * then, waits for a list end the list never reports again) is made once more, in a fresh context, and says so.
+ */
+async function measure(browser, url) {
+  try {
+    return await measureOnce(browser, url);
+  } catch (e) {
+    if (e?.name !== 'TimeoutError') throw e;
+    console.log(`  ${url.replace(/^.*\//, '')}: no figure in ${PAGE_TIMEOUT_MS / 1000} s, loaded again`);
+    return measureOnce(browser, url);
+  }
 }
 
 /**
