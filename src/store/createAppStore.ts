@@ -41,14 +41,18 @@ export function createAppStore({ storage, rootSaga, models = appModels }: AppSto
     timeout: 0,
     serialize: false,
     deserialize: false,
-    getStoredState: async () => {
-      let text: string | null = null;
+    // A storage that fails to read starts every slice from its default.
+    getStoredState: () => {
+      let reading: Promise<string | null>;
       try {
-        text = await storage.getItem(PERSIST_KEY);
+        reading = Promise.resolve(storage.getItem(PERSIST_KEY));
       } catch {
-        return undefined;
+        return Promise.resolve(undefined);
       }
-      return restorableSlices(decodeRecord(text), whitelist, initialState);
+      return reading.then(
+        text => restorableSlices(decodeRecord(text), whitelist, initialState),
+        () => undefined,
+      );
     },
   } as PersistConfig<RootState>;
 
