@@ -1,4 +1,3 @@
-import type { Reducer } from 'redux';
 import { stdChannel } from 'redux-saga';
 import type { StoreAction } from './types';
 
@@ -14,25 +13,11 @@ export function batchOf(actions: readonly StoreAction[]): StoreAction {
   return { type: BATCH_ACTION, payload: actions };
 }
 
-function batchedActions(action: StoreAction): readonly StoreAction[] | undefined {
+/** The actions a batch stands for; undefined for any other action. */
+export function batchedActions(action: StoreAction): readonly StoreAction[] | undefined {
   return action.type === BATCH_ACTION && Array.isArray(action.payload)
     ? (action.payload as readonly StoreAction[])
     : undefined;
-}
-
-/**
- * A slice's `reducer`, taking a batch as its actions one after the other. The slices' reducers are independent of
- * each other, so each slice folding the batch on its own ends where the actions dispatched one by one end.
- */
-export function withBatches<S>(reducer: Reducer<S, StoreAction>): Reducer<S, StoreAction> {
-  return (state, action) => {
-    const batch = batchedActions(action);
-    // An empty batch goes through as what it is, an action no reducer knows.
-    if (!batch?.length) return reducer(state, action);
-    let next = reducer(state, batch[0]);
-    for (let i = 1; i < batch.length; i += 1) next = reducer(next, batch[i]);
-    return next;
-  };
 }
 
 /** The workers' channel: the store's actions as they come, a batch's one by one. */

@@ -1,4 +1,4 @@
-import type { Reducer } from 'redux';
+import { batchOf } from './batch';
 import { combineSlices, compileModels } from './compileModels';
 
 describe('compiling the models', () => {
@@ -89,10 +89,9 @@ describe('action creators', () => {
 });
 
 describe('the root reducer', () => {
-  const counter = (state: unknown = 0, action: { type: string }) =>
-    action.type === 'ADD' ? (state as number) + 1 : state;
-  const name = (state: unknown = 'kid', action: { type: string }) => (action.type === 'RENAME' ? 'tom' : state);
-  const root = combineSlices({ counter, name } as Record<string, Reducer>);
+  const counter = { default: 0, actions: { ADD: { reducer: (state: number) => state + 1 } } };
+  const name = { default: 'kid', actions: { RENAME: { reducer: () => 'tom' } } };
+  const root = combineSlices(compileModels({ counter, name }));
 
   it('starts from each default, keeps the root when no slice changed and replaces only the changed slice', () => {
     const start = root(undefined, { type: '@@INIT' });
@@ -101,11 +100,21 @@ describe('the root reducer', () => {
     const next = root(start, { type: 'ADD' });
     expect(next).toEqual({ counter: 1, name: 'kid' });
     expect(next).not.toBe(start);
+    expect(next.name).toBe(start.name);
   });
 
-  it('drops a part no slice owns and names the slice that returns nothing', () => {
+  it('drops a part no slice owns, fills a missing one and names the slice that returns nothing', () => {
     expect(root({ counter: 2, name: 'kid', gone: true }, { type: 'OTHER' })).toEqual({ counter: 2, name: 'kid' });
-    const broken = combineSlices({ counter, lost: () => undefined } as unknown as Record<string, Reducer>);
+    expect(Object.keys(root({ name: 'tom' }, { type: 'ADD' }))).toEqual(['counter', 'name']);
+    expect(root({ name: 'tom' }, { type: 'ADD' })).toEqual({ counter: 1, name: 'tom' });
+    const broken = combineSlices(compileModels({ counter, lost: { actions: { ADD: { reducer: () => undefined } } } }));
     expect(() => broken({}, { type: 'ADD' })).toThrow('Store slice "lost" returned undefined for action ADD');
+  });
+
+  it('takes a batch action by action, each slice in turn, and an empty batch as an action no slice knows', () => {
+    const start = root(undefined, { type: '@@INIT' });
+    const batch = batchOf([{ type: 'ADD' }, { type: 'RENAME' }, { type: 'ADD' }]);
+    expect(root(start, batch)).toEqual({ counter: 2, name: 'tom' });
+    expect(root(start, batchOf([]))).toBe(start);
   });
 });

@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Reducer, type 
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
-import { batchingChannel, withBatches } from './batch';
+import { batchingChannel } from './batch';
 import { combineSlices, compileModels } from './compileModels';
 import { migratePersistedState } from './migratePersistedState';
 import { models as appModels, type RootState } from './models';
@@ -25,7 +25,8 @@ export interface AppStoreOptions {
 export type AppStore = Store<PersistedRootState, StoreAction>;
 
 export function createAppStore({ storage, rootSaga, models = appModels }: AppStoreOptions) {
-  const { whitelist, actionCreators, reducers, initialState } = compileModels(models);
+  const compiled = compileModels(models);
+  const { whitelist, actionCreators, initialState } = compiled;
   const recordStorage = createRecordStorage(storage);
 
   const persistConfig: PersistConfig<RootState> = {
@@ -40,22 +41,23 @@ export function createAppStore({ storage, rootSaga, models = appModels }: AppSto
     timeout: 0,
     serialize: false,
     deserialize: false,
-    getStoredState: async () => {
-      let text: string | null = null;
+    // A storage that fails to read starts every slice from its default.
+    getStoredState: () => {
+      let reading: Promise<string | null>;
       try {
-        text = await storage.getItem(PERSIST_KEY);
+        reading = Promise.resolve(storage.getItem(PERSIST_KEY));
       } catch {
-        return undefined;
+        return Promise.resolve(undefined);
       }
-      return restorableSlices(decodeRecord(text), whitelist, initialState);
+      return reading.then(
+        text => restorableSlices(decodeRecord(text), whitelist, initialState),
+        () => undefined,
+      );
     },
   } as PersistConfig<RootState>;
 
   // The models are compiled from a loose record: the combined state is typed by the models' RootState here.
-  const sliceReducers = Object.fromEntries(
-    Object.entries(reducers).map(([name, reducer]) => [name, withBatches(reducer)]),
-  );
-  const rootReducer = combineSlices(sliceReducers) as unknown as Reducer<RootState, StoreAction>;
+  const rootReducer = combineSlices(compiled) as unknown as Reducer<RootState, StoreAction>;
   // Errors of the root worker end it quietly; the store keeps working.
   const workerMiddleware = createSagaMiddleware({ channel: batchingChannel(), onError: () => undefined });
   const store: AppStore = createStore(persistReducer(persistConfig, rootReducer), applyMiddleware(workerMiddleware));

@@ -339,10 +339,11 @@ export interface MigrationContext {
 export function migratePersistedState({ store }: MigrationContext): void {
   // The rows name their slice and field as text, so the typed slices are read as plain records here.
   const snapshot = store.getState() as unknown as Record<string, Record<string, unknown> | undefined>;
-  const stored = (row: MigrationRow) => snapshot[row.slice]?.[row.field];
-  const due = MIGRATION_ROWS.filter(row => row.when(stored(row)));
+  const due: StoreAction[] = [];
+  for (const row of MIGRATION_ROWS) {
+    const stored = snapshot[row.slice]?.[row.field];
+    if (row.when(stored)) due.push(row.payload ? { type: row.type, payload: row.payload(stored) } : { type: row.type });
+  }
   if (!due.length) return;
-  store.dispatch(
-    batchOf(due.map(row => (row.payload ? { type: row.type, payload: row.payload(stored(row)) } : { type: row.type }))),
-  );
+  store.dispatch(batchOf(due));
 }

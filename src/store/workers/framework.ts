@@ -122,17 +122,20 @@ function* endFailedRun(
  * cancels its own run still going, as before.
  */
 export function* startWorkers(registrations: readonly WorkerRegistration[]): SagaIterator {
-  const byType = new Map<string, WorkerRegistration[]>();
+  // A type has one registration but for a few: the list is made only for a type that has more.
+  const byType = new Map<string, WorkerRegistration | WorkerRegistration[]>();
   for (const registration of registrations) {
     const sameType = byType.get(registration.type);
-    if (sameType) sameType.push(registration);
-    else byType.set(registration.type, [registration]);
+    if (sameType === undefined) byType.set(registration.type, registration);
+    else if (Array.isArray(sameType)) sameType.push(registration);
+    else byType.set(registration.type, [sameType, registration]);
   }
   const latest = new Map<WorkerRegistration, Task>();
   const handled = (action: Action) => byType.has(action.type);
   for (;;) {
     const action: StoreAction = yield take(handled);
-    for (const registration of byType.get(action.type) ?? []) {
+    const own = byType.get(action.type);
+    for (const registration of Array.isArray(own) ? own : own ? [own] : []) {
       if (registration.mode === 'takeLatest') {
         const running = latest.get(registration);
         if (running) yield cancel(running);

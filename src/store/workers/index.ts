@@ -1,5 +1,4 @@
 import type { SagaIterator } from 'redux-saga';
-import { call } from 'redux-saga/effects';
 import { aiChatWorkers } from './aiChatWorkers';
 import { configWorkers } from './configWorkers';
 import { bookWorkers } from './content/bookWorkers';
@@ -39,5 +38,5 @@ export const allWorkers: WorkerRegistration[] = [
 
 /** The root routine of the action workers; the store starts it once, before the saved state is back. */
 export function* rootWorkers(): SagaIterator {
-  yield call(startWorkers, allWorkers);
+  return yield* startWorkers(allWorkers);
 }
