@@ -6,6 +6,14 @@
  *
  *   npm run bench:store [-- --quick]
  *
+ * The restore is timed from the store's read of the record to the end of the start-up fill: the parse of the record,
+ * putting the saved slices back, opening the gate and the fill. What comes before the read is the store's build (the
+ * models compiled, the store made, its workers started), done once when the app loads and the same whatever the
+ * record holds: about half a millisecond here, which in a ratio to the parse would make the figure tell the record's
+ * size and the machine's speed more than the restore's cost. The build is timed in the same rounds and printed
+ * beside, with the whole start (build and restore) and its own ratio; the app's launch as a whole is the start-up
+ * bench's.
+ *
  * The measuring runs under jest (scripts/lib/storeBench.bench.js): the store's code goes through the project's
  * own Babel transform, as on the device, and the native libraries it reaches through the mocks the tests use, so
  * the bench keeps running whatever the store comes to import. The jest environment is the tests' own on an ordinary
@@ -42,8 +50,14 @@ function main() {
   const restore = median(figures.restore);
   const mb = (figures.characters / 1024 / 1024).toFixed(2);
   console.log(`saved record: ${mb} MB (${figures.characters} characters), median of ${figures.runs} runs`);
+  const whole = figures.restore.map((time, round) => time + figures.build[round]);
+  const wholeRatio = median(whole.map((time, round) => time / figures.parse[round]));
   console.log(`JSON.parse of the record:     ${parse.toFixed(2)} ms`);
-  console.log(`restore + start-up fill:      ${restore.toFixed(2)} ms`);
+  console.log(`restore + start-up fill:      ${restore.toFixed(2)} ms (from the read of the record)`);
+  console.log(`build, up to the read (not in the ratio): ${median(figures.build).toFixed(2)} ms`);
+  console.log(
+    `build + restore + fill (not in the ratio): ${median(whole).toFixed(2)} ms, ${wholeRatio.toFixed(2)} of the parse`,
+  );
   console.log(`first save after start (not in the ratio): ${median(figures.save).toFixed(2)} ms`);
   const ratio = median(figures.restore.map((time, round) => time / figures.parse[round]));
   report({

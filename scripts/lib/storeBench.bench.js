@@ -206,9 +206,13 @@ function bigRecord(scale = 1) {
   };
 }
 
-function memoryStorage(text) {
+/** A device storage that holds `text` under every key; `onRead` is told when a read starts. */
+function memoryStorage(text, onRead = () => undefined) {
   return {
-    getItem: async () => text,
+    getItem: async () => {
+      onRead();
+      return text;
+    },
     setItem: async () => undefined,
     removeItem: async () => undefined,
   };
@@ -223,11 +227,18 @@ async function settle() {
   global.gc?.({ type: 'minor' });
 }
 
+/**
+ * One start of the store: its build (the models compiled, the store made, the workers started; the same whatever
+ * the record holds) up to the read of the record, then the restore and the start-up fill from that read on.
+ */
 async function restoreOnce(text, expected) {
   await settle();
+  let readAt;
   const started = process.hrtime.bigint();
   const { store, persistor } = createAppStore({
-    storage: memoryStorage(text),
+    storage: memoryStorage(text, () => {
+      readAt ??= process.hrtime.bigint();
+    }),
     rootSaga: rootWorkers,
   });
   await new Promise(resolve => {
@@ -235,7 +246,12 @@ async function restoreOnce(text, expected) {
     const unsubscribe = persistor.subscribe(check);
     check();
   });
-  const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
+  const ended = process.hrtime.bigint();
+  if (readAt === undefined) {
+    throw new Error('the store never read its record');
+  }
+  const build = Number(readAt - started) / 1e6;
+  const elapsed = Number(ended - readAt) / 1e6;
   // The first save after start encodes every persisted slice once; later saves only the changed ones.
   const saveStarted = process.hrtime.bigint();
   await persistor.flush();
@@ -248,7 +264,7 @@ async function restoreOnce(text, expected) {
   ) {
     throw new Error('the record was not restored and filled as expected');
   }
-  return { elapsed, save };
+  return { elapsed, build, save };
 }
 
 async function parseOnce(text) {
@@ -277,18 +293,20 @@ test('store restore against JSON.parse', async () => {
     figures: [{ subject: 'restore', baseline: 'parse' }],
   });
   const save = [];
+  const build = [];
   for (let side = plan.next(); side !== undefined; side = plan.next()) {
     if (side === 'parse') {
       plan.record(await parseOnce(text));
     } else {
       const once = await restoreOnce(text, record);
       plan.record(once.elapsed);
+      build.push(once.build);
       save.push(once.save);
     }
   }
   const { parse, restore } = plan.times;
   fs.writeFileSync(
     process.env.BENCH_STORE_OUT,
-    JSON.stringify({ characters: text.length, runs: parse.length, parse, restore, save }),
+    JSON.stringify({ characters: text.length, runs: parse.length, parse, restore, build, save }),
   );
 }, 600000);

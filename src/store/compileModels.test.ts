@@ -109,6 +109,10 @@ describe('the root reducer', () => {
     expect(root({ name: 'tom' }, { type: 'ADD' })).toEqual({ counter: 1, name: 'tom' });
     const broken = combineSlices(compileModels({ counter, lost: { actions: { ADD: { reducer: () => undefined } } } }));
     expect(() => broken({}, { type: 'ADD' })).toThrow('Store slice "lost" returned undefined for action ADD');
+    // In a batch the error names the action inside it that failed, not the batch.
+    expect(() => broken({}, batchOf([{ type: 'OTHER' }, { type: 'ADD' }]))).toThrow(
+      'Store slice "lost" returned undefined for action ADD',
+    );
   });
 
   it('takes a batch action by action, each slice in turn, and an empty batch as an action no slice knows', () => {

@@ -139,7 +139,7 @@ export function combineSlices({
         const current = (next ?? state)[slice];
         const after = reducer(current, one);
         if (after === undefined) {
-          throw new Error(`Store slice "${slice}" returned undefined for action ${String(action.type)}`);
+          throw new Error(`Store slice "${slice}" returned undefined for action ${String(one.type)}`);
         }
         if (after !== current) {
           next ??= copyOf(state);
