@@ -1,13 +1,18 @@
 // The cartoon album bench's page. ?list=album: the album details' header and grid with CARTOONS cartoons (1000 by
 // default, ?cartoons=N for another count) in its plain scroll area, which builds the cards of the first screen before
 // the first paint and the others in the frames after it; ?list=bare: a bare ScrollView of the same cartoons as
-// picture-and-name cards. window.__benchResult is the time from the start of the first render to the first paint
-// after it.
-import { useEffect } from 'react';
+// picture-and-name cards under a bare header of picture, title and count, built the same way: as many cards before
+// the first paint as the screen builds (the rows one screen shows and one more, three to a row, in the screen's card
+// size), the others in the frames after it. (A bare form that built all 1000 cards before its first paint timed
+// far more than the screen draws then, and its time followed the machine's load, the screen's not: 0.40 and 0.52 of
+// it in two runs.) window.__benchResult is the time from the start of the first render to the first paint after it.
+import { useEffect, useState } from 'react';
 import { AppRegistry, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { CartoonAlbumView } from '@/features/Cartoon/components/CartoonAlbumView';
+import { cartoonCardWidth } from '@/features/Cartoon/cartoonRules';
 import { startBenchClock } from './benchClock';
 
 const params = new URLSearchParams(window.location.search);
@@ -37,14 +42,37 @@ const state = {
 const store = createStore(s => s ?? state);
 const started = startBenchClock();
 
+// The screen's card size, and the cards it builds before its first paint.
+const CARD_WIDTH = cartoonCardWidth(screenMetrics.size.deviceWidth, screenMetrics.size.paddingHorizontal, scaleSize);
+const CARD_HEIGHT = (CARD_WIDTH * 236) / 416;
+const FIRST_CARDS = (Math.ceil(screenMetrics.size.deviceHeight / CARD_HEIGHT) + 1) * 3;
+const CARDS_PER_FRAME = 30;
+
 function Bare() {
+  const [built, setBuilt] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (built >= cartoons.length) return undefined;
+    const frame = requestAnimationFrame(() => setBuilt(count => count + CARDS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [built]);
   return (
     <ScrollView>
+      <View style={styles.header}>
+        <Image source={{ uri: PICTURE }} style={styles.headerPicture} />
+        <Text style={styles.title} numberOfLines={1}>
+          {album.name}
+        </Text>
+        <Text style={styles.count}>{album.count}</Text>
+      </View>
       <View style={styles.grid}>
-        {cartoons.map(c => (
+        {cartoons.slice(0, built).map(c => (
           <View key={c.id} style={styles.card}>
             <Image source={{ uri: PICTURE }} style={styles.picture} />
-            <Text numberOfLines={1}>{c.name}</Text>
+            <Text style={styles.times}>{c.times}</Text>
+            {c.best_score ? <Text style={styles.score}>{c.best_score}</Text> : null}
+            <Text style={styles.name} numberOfLines={1}>
+              {c.name}
+            </Text>
           </View>
         ))}
       </View>
@@ -75,9 +103,18 @@ function Bench() {
 
 const styles = StyleSheet.create({
   frame: { width: 667, height: 375 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 22 },
+  headerPicture: { width: 160, height: 90, borderRadius: 12, marginRight: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 22 },
-  card: { width: 200, marginRight: 7, marginBottom: 10 },
-  picture: { width: 200, height: 112, borderRadius: 12 },
+  card: { width: CARD_WIDTH, marginRight: 7, marginBottom: 10 },
+  // The texts in the screen's sizes and weights: in the preview the first text in a new size or weight sets up a
+  // web face, a cost the bare form must share.
+  title: { fontSize: scaleSize(16), fontWeight: 'bold' },
+  count: { fontSize: scaleSize(11) },
+  times: { fontSize: scaleSize(10) },
+  score: { fontSize: scaleSize(11), fontWeight: 'bold' },
+  name: { fontSize: scaleSize(12), marginTop: scaleSize(4) },
+  picture: { width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: 12 },
 });
 
 AppRegistry.registerComponent('bench', () => Bench);
