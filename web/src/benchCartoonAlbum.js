@@ -1,11 +1,12 @@
 // The cartoon album bench's page. ?list=album: the album details' header and grid with CARTOONS cartoons (1000 by
 // default, ?cartoons=N for another count) in its plain scroll area, which builds the cards of the first screen before
-// the first paint and the others in the frames after it; ?list=bare: a bare ScrollView of the same cartoons as
-// picture-and-name cards under a bare header of picture, title and count, built the same way: as many cards before
-// the first paint as the screen builds (the rows one screen shows and one more, three to a row, in the screen's card
-// size), the others in the frames after it. (A bare form that built all 1000 cards before its first paint timed
-// far more than the screen draws then, and its time followed the machine's load, the screen's not: 0.40 and 0.52 of
-// it in two runs.) window.__benchResult is the time from the start of the first render to the first paint after it.
+// the first paint and the others in the frames after it; ?list=bare: a bare ScrollView of the same cartoons under a
+// bare header of picture, title and count, each card with the pictures and texts a card of the screen shows (frame,
+// picture, bar with eye and view count, score badge, name) and built the same way: as many cards before the first
+// paint as the screen builds (the rows one screen shows and one more, three to a row, in the screen's card size), the
+// others in the frames after it. A bare form that built all 1000 cards before its first paint timed far more than
+// the screen draws by then, and its time followed the machine's load where the screen's did not (0.40 and 0.52 of it
+// in two runs). window.__benchResult is the time from the start of the first render to the first paint after it.
 import { useEffect, useState } from 'react';
 import { AppRegistry, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -67,9 +68,21 @@ function Bare() {
       <View style={styles.grid}>
         {cartoons.slice(0, built).map(c => (
           <View key={c.id} style={styles.card}>
-            <Image source={{ uri: PICTURE }} style={styles.picture} />
-            <Text style={styles.times}>{c.times}</Text>
-            {c.best_score ? <Text style={styles.score}>{c.best_score}</Text> : null}
+            <View style={styles.cardFrame}>
+              <Image source={{ uri: PICTURE }} style={styles.fill} />
+              <Image source={{ uri: PICTURE }} style={styles.picture} />
+              <View style={styles.bar}>
+                <Image source={{ uri: PICTURE }} style={styles.fill} />
+                <Image source={{ uri: PICTURE }} style={styles.eyes} />
+                <Text style={styles.times}>{c.times}</Text>
+              </View>
+              {c.best_score ? (
+                <View style={styles.badge}>
+                  <Image source={{ uri: PICTURE }} style={styles.fill} />
+                  <Text style={styles.score}>{c.best_score}</Text>
+                </View>
+              ) : null}
+            </View>
             <Text style={styles.name} numberOfLines={1}>
               {c.name}
             </Text>
@@ -114,7 +127,13 @@ const styles = StyleSheet.create({
   times: { fontSize: scaleSize(10) },
   score: { fontSize: scaleSize(11), fontWeight: 'bold' },
   name: { fontSize: scaleSize(12), marginTop: scaleSize(4) },
-  picture: { width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: 12 },
+  // Each card's pictures as the screen's: its frame, the cartoon's picture, the bar with its eye and the score's badge.
+  cardFrame: { width: CARD_WIDTH, height: CARD_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  picture: { width: '90%', aspectRatio: 16 / 9, borderRadius: 12 },
+  bar: { position: 'absolute', left: '5%', right: '5%', bottom: '8%', height: 18, flexDirection: 'row' },
+  eyes: { width: 14, height: 10, margin: 4 },
+  badge: { position: 'absolute', top: 4, right: 4, paddingHorizontal: 6 },
 });
 
 AppRegistry.registerComponent('bench', () => Bench);
