@@ -186,14 +186,16 @@ const featureBoundary = [
   },
 ];
 
-// Test files and their helpers wire layers together on purpose.
-const layerExemptFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*TestSupport.ts', '**/testSupport.ts'];
+// Test files and their helpers wire layers together on purpose. A helper is exempt by where it lives, in a `testing/`
+// folder, never by its name: a `*TestSupport.ts` beside app code is held like app code.
+const layerExemptFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
 /**
- * The screens the route tables name, and the screen folders they stand in. A screen folder imports its own files,
- * its feature's root files and its feature's part folders, never another screen folder; and no file but a route
- * table imports a route's screen module, so a screen loads only when its route first renders and no import circle
- * runs through a screen. Tests and their helpers are exempt.
+ * The screens the route tables name, and the screen folders they stand in. A screen folder's files are its own: no
+ * file outside the folder imports them (not a sibling screen folder, a part folder, a root file of the feature or a
+ * file of a lower layer), so what two folders use lies below both; and no file but a route table imports a route's
+ * screen module, so a screen loads only when its route first renders and no import circle runs through a screen.
+ * Tests and their helpers are exempt.
  */
 const routeTables = featureFolders
   .map(feature => `${feature}/routes.ts`)
@@ -224,22 +226,33 @@ const screenFolders = [
       .map(parts => parts.slice(0, 4).join('/')),
   ),
 ];
-const featureOf = folder => folder.split('/').slice(0, 3).join('/');
-const siblingMessage =
-  'A screen folder imports its own files, its feature\'s root files and part folders, never another screen folder: move what both use into a part folder below both (CONTRIBUTING.md, "The shape of a feature").';
+/**
+ * Everything of src/ outside a screen folder, as globs: the rest of its feature (root files, part folders, sibling
+ * screen folders) and the other top folders of src/. Another feature's files are the feature wall's.
+ */
+const outsideFolder = folder => {
+  const [, , feature, name] = folder.split('/');
+  return [`src/features/${feature}/*`, `src/features/${feature}/!(${name})/**`, 'src/*', 'src/!(features)/**'];
+};
+const ownFilesMessage =
+  'A screen folder\'s files are its own: no file outside it imports them but the route tables and tests. Move what another folder needs into a part folder below both, or to the feature\'s root (CONTRIBUTING.md, "The shape of a feature").';
 const screenMessage =
   'Only the route tables import a route\'s screen module: move what others need out of the screen into a module beside it (CONTRIBUTING.md, "A route and its screen").';
-/** The feature walls and the screen zones. */
+/** The feature walls, the screen folders' own files and the screen modules. */
 const screenBoundary = [
   'error',
   {
     basePath: __dirname,
     zones: featureBoundary[1].zones.concat(
-      screenFolders.flatMap(folder =>
-        screenFolders
-          .filter(other => other !== folder && featureOf(other) === featureOf(folder))
-          .map(other => ({ target: folder, from: other, message: siblingMessage })),
-      ),
+      screenFolders.map(folder => ({
+        target: outsideFolder(folder),
+        from: folder,
+        // A screen module has a zone of its own, whose message names the route tables.
+        except: screenFiles
+          .filter(file => file.startsWith(`${folder}/`))
+          .map(file => `./${path.posix.relative(folder, file)}`),
+        message: ownFilesMessage,
+      })),
       screenFiles.map(file => ({ target: 'src', from: file, message: screenMessage })),
     ),
   },
@@ -480,9 +493,34 @@ const typesOnlySyntax = [
 ].map(selector => ({ selector, message: typesOnlyMessage }));
 const paramFiles = depth => `src/${Array(depth).fill('*').join('/')}/params.ts`;
 
+// Shared components and services open and close screens through NavigationService, whichever screen shows them, so
+// none takes a screen's `navigation`, hands one on or reads one off its props.
+const navigationPropMessage =
+  'Shared code opens and closes screens through NavigationService (@/navigation/NavigationService) and takes no `navigation` prop (CONTRIBUTING.md, "Layers").';
+const navigationPropSyntax = [
+  "TSPropertySignature[key.name='navigation']",
+  ":function > ObjectPattern > Property[key.name='navigation']",
+  "MemberExpression[object.name='props'][property.name='navigation']",
+  "JSXAttribute[name.name='navigation']",
+].map(selector => ({ selector, message: navigationPropMessage }));
+// The top folders of that shared code.
+const sharedTops = ['components', 'services'];
+const isShared = file => sharedTops.some(top => file.startsWith(`src/${top}/`));
+
+// A test helper lives in a `testing/` folder beside the code it serves, or in jest/: app code never calls jest or
+// the test functions (a native wrapper's typed mock, `mock.ts`, is the one other home).
+const helperMessage =
+  'Test helpers go in a `testing/` folder beside the code they serve, or in jest/ when several features use them (CONTRIBUTING.md, "Tests").';
+const helperSyntax = [
+  "MemberExpression[object.name='jest']",
+  // `test` and `it` are left out: app code names its own values so (a shape's answer test).
+  'CallExpression[callee.name=/^(describe|expect|beforeEach|afterEach|beforeAll|afterAll)$/]',
+].map(selector => ({ selector, message: helperMessage }));
+const nativeMocks = ['src/native/*/mock.ts', 'src/native/*/mock.tsx', 'src/native/mockEmitter.ts'];
+
 const syntaxRule = (...selectors) => ['error', ...selectors];
 // Tests and their helpers reach into what they test (a navigator ref, a stored record) on purpose.
-const appFiles = { excludedFiles: layerExemptFiles.concat('**/*TestSupport.tsx') };
+const appFiles = { excludedFiles: layerExemptFiles };
 // Nothing lies more than five folders below src/ (scripts/check-depth.js holds it).
 const depths = Array.from({ length: 5 }, (_, index) => index + 1);
 const filesAtDepth = (depth, top = '*') => `src/${[top, ...Array(depth - 1).fill('*')].join('/')}/*.{ts,tsx}`;
@@ -502,6 +540,8 @@ const appSyntax = (
     endpoints = true,
     workers = false,
     typesOnly = false,
+    shared = false,
+    helpers = true,
   } = {},
 ) =>
   syntaxRule(
@@ -516,6 +556,8 @@ const appSyntax = (
     ...(endpoints ? [endpointSyntax] : []),
     ...(workers ? [workerSyntax] : []),
     ...(typesOnly ? typesOnlySyntax : []),
+    ...(shared ? navigationPropSyntax : []),
+    ...(helpers ? helperSyntax : []),
   );
 /**
  * What single files may still do, from the lists above: one override per file with every leave it has, since a later
@@ -528,6 +570,7 @@ allow(dimHomes, { scrims: false });
 allow(ownLayers, { blocking: false });
 allow(ownAlive, { alive: false });
 allow(ownEndpoints, { endpoints: false });
+allow(nativeMocks, { native: false, helpers: false });
 const syntaxOverrides = [
   {
     files: ['src/*.{ts,tsx}'],
@@ -539,11 +582,18 @@ const syntaxOverrides = [
     ...appFiles,
     rules: { 'no-restricted-syntax': appSyntax(depth) },
   })),
+  ...sharedTops.flatMap(top =>
+    depths.map(depth => ({
+      files: [filesAtDepth(depth, top)],
+      ...appFiles,
+      rules: { 'no-restricted-syntax': appSyntax(depth, { shared: true }) },
+    })),
+  ),
   ...workerTops.flatMap(top =>
     depths.map(depth => ({
       files: [filesAtDepth(depth, top)],
       excludedFiles: appFiles.excludedFiles.concat(workerHomes),
-      rules: { 'no-restricted-syntax': appSyntax(depth, { workers: true }) },
+      rules: { 'no-restricted-syntax': appSyntax(depth, { workers: true, shared: sharedTops.includes(top) }) },
     })),
   ),
   // A hook is no flow module, whatever its name ends in.
@@ -551,14 +601,14 @@ const syntaxOverrides = [
     depths.map(depth => ({
       files: [filesAtDepth(depth, top).replace(/\*\.\{ts,tsx\}$/, 'use*Flow.ts')],
       ...appFiles,
-      rules: { 'no-restricted-syntax': appSyntax(depth, { workers: true }) },
+      rules: { 'no-restricted-syntax': appSyntax(depth, { workers: true, shared: sharedTops.includes(top) }) },
     })),
   ),
   ...endpointHomes.flatMap(top =>
     depths.map(depth => ({
       files: [filesAtDepth(depth, top)],
       ...appFiles,
-      rules: { 'no-restricted-syntax': appSyntax(depth, { endpoints: false }) },
+      rules: { 'no-restricted-syntax': appSyntax(depth, { endpoints: false, shared: sharedTops.includes(top) }) },
     })),
   ),
   // src/native is the home of the native modules.
@@ -589,6 +639,7 @@ const syntaxOverrides = [
         ...(file.startsWith('src/store/') ? { answers: false, alive: false } : {}),
         ...(endpointHomes.some(top => file.startsWith(`src/${top}/`)) ? { endpoints: false } : {}),
         ...(heldToHook(file) ? { workers: true } : {}),
+        ...(isShared(file) ? { shared: true } : {}),
         ...leave,
       }),
     },

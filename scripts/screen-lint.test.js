@@ -1,5 +1,6 @@
-// The repository's own lint settings hold the screen zones: a screen folder takes nothing from a sibling screen
-// folder, and no file but a route table imports a route's screen module. Tests are exempt.
+// The repository's own lint settings hold the screen zones both ways: a screen folder's files are imported by its own
+// files only (not by a sibling screen folder, a part folder, a root file or a lower layer), and no file but a route
+// table imports a route's screen module. Tests are exempt.
 const { boundaryProblems } = require('./syntaxLint');
 
 const highLevel = 'src/features/WordStudy/WordStudyTaskHighLevel/pages/SomePage.tsx';
@@ -45,6 +46,42 @@ test.each([
     'src/features/BookCover/Listen2/Speak2Variant.tsx',
     "import { X } from './Speak2Screen.tsx';",
     [1],
+  ],
+  [
+    'a part folder reaching up into a screen folder',
+    'src/features/BookCover/Reading/ListenView.tsx',
+    "import { Speak2View } from '../Listen2/Speak2View';",
+    [1],
+  ],
+  [
+    "a part folder taking a screen folder's type by `@/`",
+    'src/features/BookCover/StepTest/questions/SomePage.tsx',
+    "import type { X } from '@/features/BookCover/StudyPlanStepTestPlayback/x';",
+    [1],
+  ],
+  [
+    "a root file relaying a screen folder's part",
+    'src/features/ParentCenter/reportRelay.ts',
+    "export { defaultStatUrl } from './StudyReport2/useStudyReport';",
+    [1],
+  ],
+  [
+    "a flat screen taking a screen folder's rules",
+    'src/features/GradingTest/GradingInstructionScreen.tsx',
+    "import { figure } from './GradingTest/gradingRules';",
+    [1],
+  ],
+  [
+    "a shared component taking a screen folder's type",
+    'src/components/SomePart.tsx',
+    "import type { X } from '@/features/WordStudy/WordStudyPlan/x';",
+    [1],
+  ],
+  [
+    "a screen folder's deeper part from its own folder",
+    'src/features/WordStudy/WordStudyPlan/components/X.tsx',
+    "import { X } from '../wordStudyPlanRules';",
+    [],
   ],
   ['its own subtree', plan, "import { X } from './components/X';", []],
   ["its feature's root files", plan, "import { X } from '../wordStudyRules';", []],

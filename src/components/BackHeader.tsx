@@ -27,9 +27,6 @@ export interface BackHeaderProps {
   renderBackBtn?: () => ReactElement | null;
   source?: ImageSourcePropType;
   iconStyle?: StyleProp<ImageStyle>;
-  /** Accepted for callers that pass them; the control goes back through the navigation service. */
-  navigation?: unknown;
-  onBackPress?: unknown;
 }
 
 /** The back control in the top-left corner, or a header row with the back control and a centred title. */

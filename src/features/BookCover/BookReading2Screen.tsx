@@ -25,7 +25,7 @@ export const ENTRY_LOCK_MS = 1000;
  * the cover sound once per visit and opens the listening or read-aloud screen, through the part picker when the
  * book has more than one part.
  */
-export function BookReading2Screen({ navigation, route }: BookReading2ScreenProps) {
+export function BookReading2Screen({ route }: BookReading2ScreenProps) {
   const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
   const imageHost = useAppSelector(state => state.userInfo.hosts?.image ?? '');
@@ -217,7 +217,6 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
   return (
     <>
       <ReadingHubLayout
-        navigation={navigation}
         testID="book-reading-screen"
         coverUri={data.image ? `${data.hosts?.image ?? ''}${data.image}` : ''}
         name={data.name ?? ''}

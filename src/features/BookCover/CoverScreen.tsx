@@ -329,7 +329,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
           </Animatable.View>
         </ThrottledTouchable>
       )}
-      <BackHeader navigation={navigation} goBackFunc={backClick} />
+      <BackHeader goBackFunc={backClick} />
       <AIChatEntry bookChatInfo={bookChatInfo} />
       <BookLearnResultModal
         visible={learnReportModalVisible}

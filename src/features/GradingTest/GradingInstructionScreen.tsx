@@ -20,7 +20,7 @@ import {
   levelHeadingName,
   textList,
   type FigureField,
-} from './GradingTest/gradingRules';
+} from './gradingLevelRules';
 import { gradingTestImages } from './img/gradingTestImages';
 import type { GradingTestParamList } from './params';
 

@@ -13,9 +13,9 @@ import { scaleSize } from '@/config/screenMetrics';
 import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isNonEmptyString, isRecord, recordItems } from '@/types/guards';
-import { monthRange, weekRange } from './StudyReport2/reportPeriods';
-import type { PassBookRow } from './StudyReport2/types';
-import { defaultStatUrl } from './StudyReport2/useStudyReport';
+import { defaultStatUrl } from './report/defaultStatUrl';
+import type { PassBookRow } from './report/passBookRow';
+import { monthRange, weekRange } from './report/reportPeriods';
 import type { ParentCenterParamList } from './params';
 
 export type StudyReportScreenProps = ScreenProps<ParentCenterParamList, 'studyReport'>;

@@ -40,7 +40,7 @@ export const CLICK_GUARD_MS = 1000;
  * marks them with the child's scores, and opens plan listening or read-aloud (through the part picker for a book of
  * more than 20 pages) or the best result.
  */
-export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingScreenProps) {
+export function StudyBookReadingScreen({ route }: StudyBookReadingScreenProps) {
   const dispatch = useAppDispatch();
   const layer = useBlockingLayer();
   const [params] = useState<Detail>(() => (isRecord(route.params) ? (route.params as Detail) : {}));
@@ -288,7 +288,6 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
   return (
     <>
       <ReadingHubLayout
-        navigation={navigation}
         testID="study-book-reading-screen"
         coverUri={
           typeof data.image === 'string' && data.image !== '' ? `${String(hosts.image ?? '')}${data.image}` : ''

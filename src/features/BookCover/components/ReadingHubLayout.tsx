@@ -15,7 +15,6 @@ export interface HubLine {
 }
 
 export interface ReadingHubLayoutProps {
-  navigation?: unknown;
   testID: string;
   coverUri: string;
   name: string;
@@ -94,7 +93,7 @@ export function ReadingHubLayout(props: ReadingHubLayoutProps) {
           </View>
         </View>
       </View>
-      <BackHeader navigation={props.navigation} />
+      <BackHeader />
       <ThrottledTouchable onPress={props.onRank} style={styles.rank} testID="reading-rank">
         <Image source={Images.BookCover.rank} style={styles.rankIcon} />
         <Text style={styles.rankText} testID="reading-rank-text">

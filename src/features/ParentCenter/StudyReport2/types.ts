@@ -1,4 +1,5 @@
 import type { HutWork } from '@/types/hutWork';
+import type { PassBookRow } from '../report/passBookRow';
 
 /** The period's figures; the back end may leave any field out, which shows as 0 or an empty list. */
 export interface StudyReportInfo {
@@ -43,14 +44,6 @@ export interface ReportDialogueList {
   host?: { base?: string; [field: string]: unknown };
   total?: number;
   list?: HutWork[];
-}
-
-export interface PassBookRow {
-  date?: string;
-  learning?: number;
-  books?: number;
-  words?: number;
-  [field: string]: unknown;
 }
 
 export interface PassBookList {

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { answerData, answerMsg, isOk, readAnswer } from '@/api/result';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
-import { getBuildSetting } from '@/config/buildSettings';
 import { toast } from '@/services/toast';
 import type { DubVideo } from '@/services/hutWorks';
 import { useAppSelector, useWorkerSend } from '@/store';
@@ -10,7 +9,6 @@ import { colors } from '@/theme/colors';
 import { isFilledRecord, isNonEmptyString, isRecord, recordItems } from '@/types/guards';
 import type { HutWork } from '@/types/hutWork';
 import type {
-  PassBookRow,
   ReportEntrance,
   ReportWord,
   ShowVideoRequest,
@@ -18,6 +16,8 @@ import type {
   StudyReportPanelInput,
   StudyReportStat,
 } from './types';
+import { defaultStatUrl } from '../report/defaultStatUrl';
+import type { PassBookRow } from '../report/passBookRow';
 
 export const PAGE_SIZE = 20;
 export const INFO_COUNTS = { book_count: 80, word_count: 20, cd_count: 80 } as const;
@@ -25,10 +25,6 @@ export const INFO_COUNTS = { book_count: 80, word_count: 20, cd_count: 80 } as c
 export const REFILL_MS = 10;
 /** The words and dialogue works of a period are asked this much after the period changed. */
 export const LIST_DELAY_MS = 80;
-export const STAT_PATH = '/clockactive/#/reportinfo';
-
-/** The hosted statistics page by default: the web site's report page. */
-export const defaultStatUrl = () => `${getBuildSetting('WEB_SITE_URL')}${STAT_PATH}`;
 
 const EMPTY_STAT: StudyReportStat = { master_words: 0, accumulation_words: 0, word_checkpoint_words: 0 };
 

@@ -12,7 +12,8 @@ import { scaleSize as S } from '@/config/screenMetrics';
 import { useAlive } from '@/store';
 import { colors } from '@/theme/colors';
 import { gradingTestImages } from '../../img/gradingTestImages';
-import { figure, figureFields, lexileFontSize, reportLevel, textList, type FigureField } from '../gradingRules';
+import { figure, figureFields, textList, type FigureField } from '../../gradingLevelRules';
+import { lexileFontSize, reportLevel } from '../gradingRules';
 import { GRADING_POPUP_FROM, gradingPopupImage, useGradingPopup } from '../gradingPopup';
 
 export interface GradingReportViewProps {

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 import { scaleSize as S } from '@/config/screenMetrics';
-import { textList } from '../gradingRules';
+import { textList } from '../../gradingLevelRules';
 import type { GradingQuestionProps } from '../questions/gradingQuestionProps';
 import type { GradingChoice } from '../questions/useGradingChoice';
 import { GradingAnswerButton } from './GradingAnswerButton';

@@ -6,7 +6,8 @@ import { colors } from '@/theme/colors';
 import { GradingBlankSentence } from '../components/GradingBlankSentence';
 import { GradingPictureOption } from '../components/GradingPictureOption';
 import { GradingTextOptions } from '../components/GradingTextOptions';
-import { gradingMediaUrl, textList } from '../gradingRules';
+import { textList } from '../../gradingLevelRules';
+import { gradingMediaUrl } from '../gradingRules';
 import type { GradingQuestionProps } from './gradingQuestionProps';
 import { useGradingChoice, type GradingChoice } from './useGradingChoice';
 

@@ -14,9 +14,9 @@ import {
   placeOption,
   slotWords,
   takeBack,
-  textList,
   type OrderingSlots,
 } from '../gradingRules';
+import { textList } from '../../gradingLevelRules';
 import type { ChoiceProps } from './useGradingChoice';
 
 export interface GradingOrdering {

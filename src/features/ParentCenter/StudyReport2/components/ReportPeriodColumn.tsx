@@ -5,7 +5,7 @@ import { Images } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
-import { periodLines, REPORT_PERIOD_TITLES } from '../reportPeriods';
+import { periodLines, REPORT_PERIOD_TITLES } from '../../report/reportPeriods';
 import type { ReportEntrance } from '../types';
 
 export interface ReportPeriodColumnProps {

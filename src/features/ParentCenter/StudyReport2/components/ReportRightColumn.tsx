@@ -4,7 +4,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { ReportLowerPanels } from '../panels/ReportLowerPanels';
 import { ReportTopFigures } from '../headline/ReportTopFigures';
-import { TOTAL_PERIOD } from '../reportPeriods';
+import { TOTAL_PERIOD } from '../../report/reportPeriods';
 import type { StudyReportPanelInput } from '../types';
 
 /** The scroll back to the top waits this long after a period press, so the new period has drawn. */

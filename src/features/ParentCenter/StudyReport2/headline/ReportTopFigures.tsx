@@ -5,7 +5,8 @@ import { scaleSize } from '@/config/screenMetrics';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { PassBookRow, StudyReportInfo, StudyReportStat } from '../types';
+import type { PassBookRow } from '../../report/passBookRow';
+import type { StudyReportInfo, StudyReportStat } from '../types';
 import { headline, labelFit, labelSize, labelText, type HeadlineTile } from './headlineRules';
 import { topImages } from './img/topImages';
 

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { t } from '@/i18n';
 import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
-import type { PassBookRow } from '../types';
+import type { PassBookRow } from '../../report/passBookRow';
 import { PanelEmpty } from './PanelEmpty';
 import { PanelHeader } from './PanelHeader';
 import { figure, listOf, shown } from './panelRules';
