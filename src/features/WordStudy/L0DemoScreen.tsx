@@ -13,13 +13,9 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { useAlive, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { fetchPhonemeList, type PhonemeDemoHosts, type PhonemeDemoItem } from '@/api/endpoints/phonemeList';
 import { PhonemeDemoRecorder } from './PhonemeDemoRecorder';
-import {
-  fetchPhonemeList,
-  type PhonemeDemoHosts,
-  type PhonemeDemoItem,
-  type PhonemeDemoResult,
-} from './phonemeDemoRules';
+import type { PhonemeDemoResult } from './phonemeDemoRules';
 import type { DemoTakeMode } from './phonemeDemoTakes';
 import { PhonemeDemoScoreBar, type ScoredPhonemeItem } from './PhonemeDemoScoreBar';
 import { PhonemeDemoVideoSwiper, type PhonemeDemoVideoSwiperHandle } from './PhonemeDemoVideoSwiper';

@@ -7,7 +7,8 @@ import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
-import { getWordColor, type PhonemeDemoItem, type PhonemeDemoResult } from './phonemeDemoRules';
+import type { PhonemeDemoItem } from '@/api/endpoints/phonemeList';
+import { getWordColor, type PhonemeDemoResult } from './phonemeDemoRules';
 import { PhonemeDemoTakes, type DemoStatus, type DemoTakeMode } from './phonemeDemoTakes';
 
 export interface PhonemeDemoRecorderProps {

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { PhonemeDemoItem } from '@/api/endpoints/phonemeList';
 import { WordScoreStrip } from '@/components/practice/WordScoreStrip';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
-import type { PhonemeDemoItem } from './phonemeDemoRules';
 
 export type ScoredPhonemeItem = PhonemeDemoItem & { score: number };
 

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { PhonemeDemoHosts, PhonemeDemoItem } from '@/api/endpoints/phonemeList';
 import { VideoPlayer, type VideoPlayerHandle } from '@/components/video/VideoPlayer';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
@@ -7,14 +8,7 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { isRecord } from '@/types/guards';
 import { DEMO_COVER_UNTIL_LOADED } from './phonemeDemoPlatform';
-import {
-  demoMediaUrl,
-  getWordColor,
-  hasResult,
-  type PhonemeDemoHosts,
-  type PhonemeDemoItem,
-  type PhonemeDemoResult,
-} from './phonemeDemoRules';
+import { demoMediaUrl, getWordColor, hasResult, type PhonemeDemoResult } from './phonemeDemoRules';
 
 export interface PhonemeDemoVideoItemProps {
   data: PhonemeDemoItem;

@@ -1,8 +1,9 @@
 import { useImperativeHandle, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { PhonemeDemoHosts, PhonemeDemoItem } from '@/api/endpoints/phonemeList';
 import { PagingSwiper, type PagingSwiperHandle } from '@/components/pager/PagingSwiper';
 import { useAppDispatch } from '@/store';
-import type { PhonemeDemoHosts, PhonemeDemoItem, PhonemeDemoResult } from './phonemeDemoRules';
+import type { PhonemeDemoResult } from './phonemeDemoRules';
 import { PhonemeDemoVideoItem } from './PhonemeDemoVideoItem';
 
 /** Only the pages this far from the current one are built. */

@@ -1,11 +1,12 @@
 import { SingSongManager as engineModule } from '@/native/SingSongManager';
+import type { PhonemeDemoItem } from '@/api/endpoints/phonemeList';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import { permissionChecks } from '@/services/permissions';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { store } from '@/store';
-import type { PhonemeDemoItem, PhonemeDemoResult } from './phonemeDemoRules';
+import type { PhonemeDemoResult } from './phonemeDemoRules';
 import {
   DEMO_TAKE_MS,
   PhonemeDemoTakes,

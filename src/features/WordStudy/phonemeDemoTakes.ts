@@ -1,3 +1,4 @@
+import type { PhonemeDemoItem } from '@/api/endpoints/phonemeList';
 import { SCORE_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
 import { pressTakeSteps, TakeMachine, type Take } from '@/components/record/takeMachine';
 import { bookPackage } from '@/services/bookPackage';
@@ -10,13 +11,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
-import {
-  builtReference,
-  pageScore,
-  referenceText,
-  type PhonemeDemoItem,
-  type PhonemeDemoResult,
-} from './phonemeDemoRules';
+import { builtReference, pageScore, referenceText, type PhonemeDemoResult } from './phonemeDemoRules';
 
 export type DemoStatus = '' | 'RECORDING' | 'REPLAY';
 export type DemoTakeMode = 'live' | 'file';
