@@ -1,7 +1,7 @@
 /* eslint-env node */
 // Writes the placement test's vector animations as plain shape data: the play icon's loudspeaker with its two
 // arcs fading in, and a stand-in for the rest prompt's flower scatter. Run
-// `node scripts/art/GradingTest-Test-animations.js` after changing a drawing; real
+// `node scripts/art/GradingTest-GradingTest-animations.js` after changing a drawing; real
 // artwork may replace a file as long as its header (canvas, frame rate, frames) stays.
 const fs = require('fs');
 const path = require('path');

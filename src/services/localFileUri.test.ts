@@ -1,4 +1,4 @@
-import { localFileUri } from './localFile';
+import { localFileUri } from './localFileUri';
 
 test.each([
   ['/data/user/0/app/files/book_7/1/p1.png', 'file:///data/user/0/app/files/book_7/1/p1.png'],

@@ -18,10 +18,10 @@ import { useAlive, useAppDispatch, useAppSelector } from '@/store';
 import { useWorkerCall } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
+import { onDarkPlate } from '@/theme/layout';
 import { callAnimation, callAnimationLand } from './animations/callAnimations';
 import type { PicBookShowParamList } from './params';
 import { showTexts } from './showTexts';
-import { onDarkPlate } from './showPlate';
 
 type IncomingCallProps = ScreenProps<PicBookShowParamList, 'incomingCall'>;
 

@@ -16,12 +16,12 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/config/screenMetrics';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { onDarkPlate } from '@/theme/layout';
 import { recordingAnimation } from './animations/showAnimations';
 import { ShowIntroVideoLayer } from './components/ShowIntroVideoLayer';
 import type { PicBookShowParamList } from './params';
 import { showTexts } from './showTexts';
 import { progressIntervalMs, useShowSession } from './useShowSession';
-import { onDarkPlate } from './showPlate';
 
 export { FAIL_TOAST_MS, HAND_OVER_MS, progressIntervalMs, SHOW_TAKE_SOURCE } from './useShowSession';
 

@@ -16,10 +16,10 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { useWorkerSend } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
+import { onDarkPlate } from '@/theme/layout';
 import type { PicBookShowParamList } from './params';
 import { sentencesOf } from './showRules';
 import { showTexts } from './showTexts';
-import { onDarkPlate } from './showPlate';
 
 type ShowResultProps = ScreenProps<PicBookShowParamList, 'showResult'>;
 

@@ -6,7 +6,7 @@ import { isRecord } from '@/types/guards';
 import type { BookCoverParamList } from '../params';
 import { backCancelsRead } from '../Reading/listen2Rules';
 import { Speak2PageSwiper } from '../Reading/Speak2PageSwiper';
-import { EmptySpeak2, Speak2Player, type Speak2Form } from './Speak2View';
+import { EmptySpeak2, Speak2View, type Speak2Form } from './Speak2View';
 
 const SPEAK2_SCREEN: Speak2Form = {
   storageFirst: false,
@@ -29,5 +29,5 @@ const SPEAK2_SCREEN: Speak2Form = {
 export function Speak2Screen({ route }: ScreenProps<BookCoverParamList, 'speak2'>) {
   const [params] = useState<Record<string, unknown>>(() => (isRecord(route.params) ? route.params : {}));
   if (!isRecord(params.bookDetail)) return <EmptySpeak2 />;
-  return <Speak2Player params={params} form={SPEAK2_SCREEN} />;
+  return <Speak2View params={params} form={SPEAK2_SCREEN} />;
 }

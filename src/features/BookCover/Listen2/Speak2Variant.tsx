@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import type { BookCoverParamList } from '../params';
 import { starBelowOne, type StudyStep } from '../Reading/listen2Rules';
 import { Speak2VariantPage } from '../Reading/Speak2PageSwiper';
-import { EmptySpeak2, Speak2Player, type Speak2Form } from './Speak2View';
+import { EmptySpeak2, Speak2View, type Speak2Form } from './Speak2View';
 
 /** The commit's text in every language. */
 
@@ -32,5 +32,5 @@ const SPEAK2_VARIANT: Speak2Form = {
 export function Speak2Variant({ route }: ScreenProps<BookCoverParamList, 'speak2'>) {
   const [params] = useState<Record<string, unknown>>(() => (isRecord(route.params) ? route.params : {}));
   if (!isRecord(params.bookDetail)) return <EmptySpeak2 />;
-  return <Speak2Player params={params} form={SPEAK2_VARIANT} />;
+  return <Speak2View params={params} form={SPEAK2_VARIANT} />;
 }

@@ -77,7 +77,7 @@ export function EmptySpeak2({ goBack }: { goBack?: () => void }) {
  * waits for it); once the part's text pages are scored the part buttons show, and on the book's last part the commit
  * opens the result.
  */
-export function Speak2Player({ params, form }: { params: Params; form: Speak2Form }) {
+export function Speak2View({ params, form }: { params: Params; form: Speak2Form }) {
   const {
     book,
     part,

@@ -4,11 +4,11 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer, type PlayOptions, type PlaySoundEvent } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { renderWithProviders } from '@test/renderWithProviders';
-import type { PlayerStatus } from '../Reading/pageRules';
-import { BookPageSwitch2, clickPlayAction, type BookPageSwitch2Props } from '../Reading/BookPageSwitch2';
-import type { PagePartRecord } from '../Reading/listen2Rules';
-import { SpeedButton2 } from '../Reading/Page2Buttons';
-import { SECTION_LIT_COLOR, SECTION_TEXT_COLOR } from '../Reading/sectionTextRules';
+import type { PlayerStatus } from './pageRules';
+import { BookPageSwitch2, clickPlayAction, type BookPageSwitch2Props } from './BookPageSwitch2';
+import type { PagePartRecord } from './listen2Rules';
+import { SpeedButton2 } from './Page2Buttons';
+import { SECTION_LIT_COLOR, SECTION_TEXT_COLOR } from './sectionTextRules';
 
 const textPage = (over: Partial<PagePartRecord> = {}): PagePartRecord => ({
   type: 1,

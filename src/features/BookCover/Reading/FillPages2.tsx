@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { BookPage } from '@/services/bookPackage';
-import { localFileUri } from '@/services/localFile';
+import { localFileUri } from '@/services/localFileUri';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { FillTextBand } from './FillText';

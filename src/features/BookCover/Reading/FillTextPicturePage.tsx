@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
-import { localFileUri } from '@/services/localFile';
+import { localFileUri } from '@/services/localFileUri';
 import { FillTextBand, type FillPageProps } from './FillText';
 
 /** A page with the picture above and its text filling word by word in a band below. */

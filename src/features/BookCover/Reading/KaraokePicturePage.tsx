@@ -5,7 +5,7 @@ import { KaraokeWord, type KaraokeWordHandle } from '@/components/karaoke/Karaok
 import { listenSmallAnimation } from '@/components/player/animations/playerAnimations';
 import type { BookPage, WordTiming } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { localFileUri } from '@/services/localFile';
+import { localFileUri } from '@/services/localFileUri';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import type { PlaySoundEvent } from '@/services/soundPlayer';
 import { bookListenImages } from './img/bookListenImages';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { BookPage } from '@/services/bookPackage';
-import { localFileUri } from '@/services/localFile';
+import { localFileUri } from '@/services/localFileUri';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 
 /** A page of picture alone, centred in the page (on an iPad both ways). */

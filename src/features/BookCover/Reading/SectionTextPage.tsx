@@ -6,7 +6,7 @@ import { KaraokeWord, type KaraokeWordHandle } from '@/components/karaoke/Karaok
 import { listenSmallAnimation } from '@/components/player/animations/playerAnimations';
 import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { localFileUri } from '@/services/localFile';
+import { localFileUri } from '@/services/localFileUri';
 import { scaleSize } from '@/config/screenMetrics';
 import type { PlaySoundEvent } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';

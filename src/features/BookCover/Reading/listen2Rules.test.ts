@@ -1,7 +1,7 @@
 import { changeLanguage } from '@/i18n';
-import { isFirstWord } from '../Reading/pageRules';
-import { languageEventOf } from '../Reading/Page2Buttons';
-import { placeBubble, playFromPayload, reachesMaxHeight, type BubbleMetrics } from '../Reading/bubbleRules';
+import { isFirstWord } from './pageRules';
+import { languageEventOf } from './Page2Buttons';
+import { placeBubble, playFromPayload, reachesMaxHeight, type BubbleMetrics } from './bubbleRules';
 import {
   backCancelsRead,
   itemCountOf,
@@ -9,7 +9,7 @@ import {
   pagesForSwiper,
   partButtonsAt,
   type PartBook,
-} from '../Reading/listen2Rules';
+} from './listen2Rules';
 import {
   centresRows,
   colourScoreOf,
@@ -20,7 +20,7 @@ import {
   partHasTranslation,
   scrollOffsetFor,
   scrollTargetAt,
-} from '../Reading/sectionTextRules';
+} from './sectionTextRules';
 
 const parts = (...lasts: number[]) => ({ book_part: lasts.map((last_page, i) => ({ part_key: i + 1, last_page })) });
 

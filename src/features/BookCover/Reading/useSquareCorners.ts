@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { localFileUri } from '@/services/localFile';
+import { localFileUri } from '@/services/localFileUri';
 import { commonUtils } from '@/services/utils';
 import { isSquarePicture } from './sectionTextRules';
 

@@ -1,5 +1,5 @@
 import { isRecord } from '@/types/guards';
-import { localFileUri } from '@/services/localFile';
+import { localFileUri } from '@/services/localFileUri';
 
 /** One page of a recorded reading: the child's recording, the page text and its picture. */
 export interface GalleryPage {
