@@ -9,6 +9,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { NavigationService } from '@/navigation/NavigationService';
+import { withDeadline } from '@/services/deadline';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -34,7 +35,6 @@ import { HighLevelStarProgress } from './HighLevelStarProgress';
 import { buildHighLevelStages, getHighLevelStageTotal } from './highLevelStageBuilders';
 import {
   ANSWER_TIMEOUT_MS,
-  answerWithin,
   buildHighLevelTaskWords,
   normalizeHighLevelTask,
   raiseProgress,
@@ -145,7 +145,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
         return;
       }
       const added = isWordAdded(question);
-      const result = await answerWithin(toggleWordBook(id, added));
+      const result = await withDeadline(toggleWordBook(id, added), ANSWER_TIMEOUT_MS, undefined);
       if (!alive()) return;
       if (!result?.ok) {
         toast.plain(answerMsg(result?.answer) || t('wordStudy.operationFailed'));

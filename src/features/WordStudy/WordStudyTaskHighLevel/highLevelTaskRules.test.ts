@@ -1,5 +1,4 @@
 import {
-  answerWithin,
   buildHighLevelTaskWords,
   normalizeHighLevelQuestion,
   normalizeHighLevelTask,
@@ -166,24 +165,4 @@ test('progress never goes down', () => {
   list = raiseProgress(list, 1, 2);
   expect(list).toEqual([0, 3]);
   expect(raiseProgress([], 2, 1)[2]).toBe(1);
-});
-
-describe('an answer that never comes', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('counts as none after 35 s; a failure counts as none at once', async () => {
-    const late = answerWithin(new Promise(() => undefined));
-    jest.advanceTimersByTime(34999);
-    let done = false;
-    late.then(() => {
-      done = true;
-    });
-    await Promise.resolve();
-    expect(done).toBe(false);
-    jest.advanceTimersByTime(1);
-    await expect(late).resolves.toBeUndefined();
-    await expect(answerWithin(Promise.reject(new Error('x')))).resolves.toBeUndefined();
-    await expect(answerWithin(Promise.resolve(4))).resolves.toBe(4);
-  });
 });

@@ -137,20 +137,3 @@ export function raiseProgress(list: readonly number[], stage: number, count: num
   next[stage] = Math.max(next[stage] ?? 0, count);
   return next;
 }
-
-/** The answer of `work`, or undefined when it has not come within `ms` (or failed): a missing answer is a failure. */
-export function answerWithin<T>(work: Promise<T>, ms = ANSWER_TIMEOUT_MS): Promise<T | undefined> {
-  return new Promise(resolve => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    work.then(
-      answer => {
-        clearTimeout(timer);
-        resolve(answer);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(undefined);
-      },
-    );
-  });
-}
