@@ -62,13 +62,13 @@ test.each([
   [
     "a root file relaying a screen folder's part",
     'src/features/ParentCenter/reportRelay.ts',
-    "export { defaultStatUrl } from './StudyReport2/useStudyReport';",
+    "export { useStudyReport } from './StudyReport2/useStudyReport';",
     [1],
   ],
   [
     "a flat screen taking a screen folder's rules",
     'src/features/GradingTest/GradingInstructionScreen.tsx',
-    "import { figure } from './GradingTest/gradingRules';",
+    "import { judge } from './GradingTest/gradingRules';",
     [1],
   ],
   [
