@@ -1,7 +1,7 @@
 'use strict';
 // What the demo tells a device by its language: the guest's nickname, the about page's introduction, the shelf's
-// topics, the placement test's levels and report, and the stage test's report page, in Chinese for a Chinese device and in Japanese for a
-// Japanese one.
+// topics, the placement test's levels and report, the stage test's report page and the scene levels with their
+// scenes, in Chinese for a Chinese device and in Japanese for a Japanese one.
 const { startDemoServer } = require('./server');
 
 let server;
@@ -51,6 +51,7 @@ const LANGUAGES = [
     desc: { title: '阅读目标', content: '完成40本分级绘本' },
     goal: '认识常见的动物和颜色单词',
     page: ['<html lang="zh">', '第一阶段测试 · 测试报告', '第1部分', '查看答题', '开始测试'],
+    scenes: { menu: '入门', unit: '购物', subtitle: '场景3', tag: '热门', level: '入门', books: /^读一读这些绘本/ },
   },
   {
     language: 'ja',
@@ -61,6 +62,14 @@ const LANGUAGES = [
     desc: { title: '読書目標', content: 'レベル別絵本40冊' },
     goal: '身近な動物や色の単語がわかる',
     page: ['<html lang="ja">', '第1段階テスト · テストレポート', 'パート1', '解答を見る', 'テストを始める'],
+    scenes: {
+      menu: '入門',
+      unit: '買い物',
+      subtitle: 'シーン3',
+      tag: '人気',
+      level: '入門',
+      books: /^この絵本を読むと/,
+    },
   },
 ];
 
@@ -87,6 +96,21 @@ test.each(LANGUAGES)("a $language device reads the placement test's levels and r
     expect(level.over_list).toContain(t.goal);
   }
   expect(report.lexile).toBe('BR-100L');
+});
+
+test.each(LANGUAGES)('a $language device reads the scene levels, units and scenes in its language', async t => {
+  const { call } = await deviceOf(t.language);
+  const levels = (await call('/scene-dialogue/menu')).data.list;
+  expect(levels[0].name).toBe(t.scenes.menu);
+  expect(levels.flatMap(level => level.list.map(unit => unit.name))).toContain(t.scenes.unit);
+  const [unit] = (await call('/scene-dialogue/list-all?menu_id=1')).data.list;
+  const third = unit.list.find(scene => scene.id === 3);
+  expect(third).toMatchObject({ name_cn: t.scenes.subtitle, tag: t.scenes.tag });
+  // The scene's English name stands in its introduction in both languages.
+  expect(third.intro_cn).toContain(third.name_en);
+  const info = (await call('/scene-dialogue/info?sd_id=3')).data;
+  expect(info.level).toBe(t.scenes.level);
+  expect(info.recommend_book_intro).toMatch(t.scenes.books);
 });
 
 test.each(LANGUAGES)("the stage test's report page told the locale $language reads in it", async t => {

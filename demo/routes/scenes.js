@@ -22,7 +22,7 @@ module.exports = function registerScenes(app, ctx) {
   app.get(v1('/menu'), async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
-    return ok(reply, { list: fixtures.menus() });
+    return ok(reply, { list: fixtures.menus(ctx.isJapanese(req)) });
   });
 
   app.get(v1('/home'), async (req, reply) => {
@@ -37,7 +37,7 @@ module.exports = function registerScenes(app, ctx) {
   app.get(v1('/list-all'), async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
-    const data = fixtures.menuScenes(req.query?.menu_id, ctx.media);
+    const data = fixtures.menuScenes(req.query?.menu_id, ctx.media, ctx.isJapanese(req));
     return data ? ok(reply, data) : fail(reply, 100404, ctx.say(req, '没有这个等级', 'このレベルはありません'));
   });
 
@@ -45,7 +45,7 @@ module.exports = function registerScenes(app, ctx) {
     const s = ctx.session(req, reply);
     if (!s) return reply;
     const stars = progressOf(s.user).stars.get(String(req.query?.sd_id)) ?? {};
-    const data = fixtures.sceneInfo(req.query?.sd_id, ctx.media, stars);
+    const data = fixtures.sceneInfo(req.query?.sd_id, ctx.media, stars, ctx.isJapanese(req));
     return data ? ok(reply, data) : fail(reply, 100404, ctx.say(req, '没有这个场景', 'この場面はありません'));
   });
 

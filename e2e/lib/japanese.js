@@ -68,13 +68,32 @@ function chineseOnlyTexts() {
   return out;
 }
 
+let japaneseCharacters;
 /**
- * The visible texts of the page that are a Chinese table text with a Japanese twin, or a table key shown as
- * itself (a key the Japanese table lacks); each as "key: text".
+ * Every character that Japanese writes: the whole Shift_JIS set, read through the browser-standard decoder. A Han
+ * character outside it is a Chinese form (级, 读, 门, 练 and the like), whoever wrote the text.
  */
-async function chineseLeftovers(page, { allow = [] } = {}) {
-  const { zh } = textTables();
-  const shown = await page.evaluate(() => {
+function isChineseOnly(character) {
+  if (!japaneseCharacters) {
+    const decoder = new TextDecoder('shift_jis');
+    japaneseCharacters = new Set();
+    for (let lead = 0x81; lead <= 0xfc; lead += 1) {
+      if (lead > 0x9f && lead < 0xe0) continue;
+      for (let trail = 0x40; trail <= 0xfc; trail += 1) {
+        if (trail !== 0x7f) japaneseCharacters.add(decoder.decode(new Uint8Array([lead, trail])));
+      }
+    }
+  }
+  return HAN.test(character) && !japaneseCharacters.has(character);
+}
+
+// The screens whose own words stay Chinese in Japanese, written in place and sent by the back end: the word
+// library and the word-study plan. They still show no table text in Chinese that has a Japanese twin.
+const SCREENS_IN_CHINESE = new Set(['WordStudyLibrary', 'WordStudyPlan']);
+
+/** The visible texts of the page (`root`, a page or a frame) and the route it shows. */
+async function shownTexts(root) {
+  return root.evaluate(() => {
     const visible = el => {
       const box = el.getBoundingClientRect();
       if (box.width < 1 || box.height < 1) return false;
@@ -95,8 +114,33 @@ async function chineseLeftovers(page, { allow = [] } = {}) {
       const text = el.textContent?.trim();
       if (text && visible(el)) texts.add(text);
     }
-    return [...texts];
+    return { route: document.title, texts: [...texts] };
   });
+}
+
+/**
+ * The Chinese words the Japanese table itself keeps (a text written alike in both tables), and the pieces around
+ * the placeholders of such a text, longest first: a shown text made of them reads as the table says.
+ */
+function keptChinesePieces() {
+  const { zh, ja } = textTables();
+  const pieces = Object.keys(ja)
+    .filter(key => ja[key] === zh[key] && HAN.test(ja[key]))
+    .flatMap(key => ja[key].split(/\{\{[^}]+\}\}/))
+    .filter(piece => piece.length >= 2 && HAN.test(piece));
+  return [...new Set(pieces)].sort((a, b) => b.length - a.length);
+}
+
+/**
+ * The visible Chinese texts of the page, each as "key: text" or as the text: a Chinese table text that has a
+ * Japanese twin; a table key shown as itself (a key the Japanese table lacks); and, but on the screens whose own
+ * words stay Chinese, any other text in characters Japanese does not write (written in place, or sent by the back
+ * end), once the Chinese words the Japanese table keeps are taken out of it. `allow` lists keys a screen keeps in
+ * Chinese although the Japanese table has other words for them.
+ */
+async function chineseLeftovers(page, { allow = [] } = {}) {
+  const { zh } = textTables();
+  const { route, texts: shown } = await shownTexts(page);
   const found = [];
   for (const { key, pieces } of chineseOnlyTexts()) {
     if (allow.includes(key)) continue;
@@ -109,10 +153,19 @@ async function chineseLeftovers(page, { allow = [] } = {}) {
     if (hit) found.push(`${key}: ${hit}`);
   }
   for (const text of shown) if (Object.hasOwn(zh, text) && text.includes('.')) found.push(`${text}: the key shown`);
+  if (!SCREENS_IN_CHINESE.has(route)) {
+    const listed = new Set(found.map(f => f.slice(f.indexOf(': ') + 2)));
+    const kept = [...allow.map(key => zh[key]), ...keptChinesePieces()];
+    for (const text of shown) {
+      if (listed.has(text)) continue;
+      const rest = kept.reduce((left, words) => left.split(words).join(' '), text);
+      if ([...rest].some(isChineseOnly)) found.push(text);
+    }
+  }
   return found;
 }
 
-/** Fails unless the page shows no Chinese table text that has a Japanese twin (`allow` lists keys let through). */
+/** Fails when the page shows a Chinese text where a Japanese one belongs (see `chineseLeftovers`). */
 async function assertNoChineseLeft(page, where, options) {
   const found = await chineseLeftovers(page, options);
   if (found.length) throw new Error(`${where} shows Chinese texts in Japanese: ${found.join(' | ')}`);
@@ -220,7 +273,7 @@ async function picturesDrawn(page) {
 
 /**
  * A look at a Japanese screen: once its pictures are drawn, no Chinese text with a Japanese twin may show; then
- * the screenshot. `allow` lists keys a screen keeps in Chinese.
+ * the screenshot. `allow` lists keys a screen keeps in Chinese (see `chineseLeftovers`).
  */
 async function lookAt(page, shot, label, where, options) {
   await picturesDrawn(page);

@@ -1,29 +1,28 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
-// Cartoons and dubbing in Japanese: the cartoon home and a cartoon's preview keep their own Chinese words (the
-// title "动画配音" and the like; the fixed "成功收藏至我的小屋" when a cartoon is kept), while a cancelled favourite says
-// 「お気に入りを解除」 from the text table; the dubbing screen shows no table text in Chinese.
+// Cartoons and dubbing in Japanese: the cartoon home titled 「アニメ吹き替え」 with its 「もっと見る」 links, a cartoon's
+// preview with 「今すぐ吹き替え」, which says 「お気に入りに追加しました」 when a cartoon is kept and 「お気に入りを解除」
+// when it is let go, and the dubbing screen, none of them with a Chinese text.
 const { assertToastInFrame, onRoute, toastGone, visibleByTestId: byTestId } = require('../harness');
 const { assertReadable } = require('../lib/contrast');
 const { lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
-
-// The cartoon home's title, written in place, is also the talking-practice card's table text.
-const HOME_WORDS = ['talkingPractice.cartoon.title'];
 
 module.exports = [
   ...onBothSizes('ja cartoons: the home, a preview and the dubbing screen', async ({ page, preview, shot }) => {
     await openInJapanese(page, preview, 'cartoon');
     await byTestId(page, 'cartoon-card-101').waitFor({ timeout: 15000 });
-    await page.getByText('动画配音', { exact: true }).first().waitFor();
-    await lookAt(page, shot, 'home', 'the cartoon home', { allow: HOME_WORDS });
+    await page.getByText('アニメ吹き替え', { exact: true }).first().waitFor();
+    await page.getByText('もっと見る', { exact: true }).first().waitFor();
+    await lookAt(page, shot, 'home', 'the cartoon home');
     await byTestId(page, 'cartoon-card-101').click();
     await onRoute(page, 'dub');
     await page.waitForTimeout(2500);
+    await page.getByText('今すぐ吹き替え', { exact: true }).waitFor();
     await lookAt(page, shot, 'preview', 'the cartoon preview');
     await byTestId(page, 'dub-collect').click();
-    await assertToastInFrame(page, '成功收藏至我的小屋');
+    await assertToastInFrame(page, 'お気に入りに追加しました');
     await byTestId(page, 'dub-collect-on').waitFor();
-    await toastGone(page, '成功收藏至我的小屋', 8000);
+    await toastGone(page, 'お気に入りに追加しました', 8000);
     await byTestId(page, 'dub-collect').click();
     await assertToastInFrame(page, 'お気に入りを解除');
     await byTestId(page, 'dub-collect-off').waitFor();

@@ -65,6 +65,12 @@ module.exports = [
       await page.getByText('アカウント管理', { exact: true }).click();
       await onRoute(page, 'accountManage');
       await page.waitForTimeout(1500);
+      // The back control stands clear of the account panel's corner.
+      const [back, panel] = await Promise.all(
+        ['back-header-button', 'account-panel'].map(id => byTestId(page, id).first().boundingBox()),
+      );
+      if (back.y + back.height > panel.y - 4)
+        throw new Error(`the back control reaches the account panel: ${JSON.stringify([back, panel])}`);
       await lookAt(page, shot, 'account-page', 'the account page');
     },
   ),

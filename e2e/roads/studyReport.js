@@ -16,7 +16,7 @@ const {
 } = require('../harness');
 const { followPopupLink, linkTo } = require('../quizLinks');
 const { assertReadable } = require('../lib/contrast');
-const { assertTextFits } = require('../lib/japanese');
+const { assertTextFits, lookAt } = require('../lib/japanese');
 const { dayBefore, daysInPeriod } = require('../../demo/fixtures/report');
 
 const text = (page, words) => page.getByText(words, { exact: true }).locator('visible=true').first();
@@ -591,7 +591,7 @@ module.exports = [
           throw new Error(`the ${tile} tile's words touch its edges: ${JSON.stringify([box, column])}`);
       }
       await loadingHidden(page);
-      await shot('japanese');
+      await lookAt(page, shot, 'japanese', 'the Japanese report');
     },
   ),
 ];

@@ -1,5 +1,5 @@
 import { t } from '@/i18n';
-/** The cartoon screens' own words, read from the table when used; Chinese in both languages (as the pictures around them). */
+/** The cartoon screens' own words, read from the table of the language in use each time they are shown. */
 export const cartoonTexts = {
   get title() {
     return t('cartoon.title');

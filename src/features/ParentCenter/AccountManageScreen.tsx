@@ -85,7 +85,7 @@ export function AccountManageScreen(_props: AccountManageScreenProps) {
       <View style={styles.header}>
         <BackHeader position="static" title={t('accountManage.title')} />
       </View>
-      <View style={styles.panel}>
+      <View style={styles.panel} testID="account-panel">
         <AccountCard header={shown.header} phone={shown.phone} mail={shown.mail} />
       </View>
       {jump !== null ? (
@@ -115,7 +115,9 @@ export function AccountManageScreen(_props: AccountManageScreenProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { height: scaleSize(50), justifyContent: 'center' },
+  // The panel's corner lies under the back control's column, so it starts a little below the header row.
   panel: {
+    marginTop: scaleSize(8),
     marginHorizontal: scaleSize(20),
     paddingHorizontal: scaleSize(55),
     borderRadius: scaleSize(10),
