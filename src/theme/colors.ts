@@ -276,6 +276,8 @@ export const colors = {
   checkpointTile: '#EEEEEE',
   studyCommit: '#FFB831',
   searchKind: '#8FD3FF',
+  /** The plate under the search cards' kind tags, whatever the page's backdrop shows below them. */
+  searchKindPlate: '#1F4E79',
 
   // Toasts.
   // The AI speaking-room entry's label, top to bottom.
@@ -455,7 +457,8 @@ export const colors = {
   sceneLevelCurrent: '#3497F4',
   sceneLevelPanel: '#A9D6FF',
   sceneLevelLine: 'rgba(255,255,255,0.5)',
-  sceneColumn: 'rgba(39,104,186,0.45)',
+  /** Solid and deep, so the white names and the marked unit's light blue both read on it whatever the page shows. */
+  sceneColumn: '#174A8A',
   sceneCardFace: '#ffffff',
   sceneCardShadow: '#B7D5F2',
   sceneTitle: '#333333',
@@ -500,6 +503,13 @@ export const colors = {
   pillShadow: '#FF9501',
   // The placement test.
   gradingPurple: '#AA8DFA',
+  /** The test's texts on its white cards and pale lilac panels: a deeper shade of the theme purple that reads there. */
+  gradingText: '#7A5AF0',
+  /** The report's orange texts on white and pale lilac: a deeper shade of the orange. */
+  gradingReportText: '#C45E00',
+  /** The report's plate under the heading on the banner picture, and its lilac title bar deep enough for white. */
+  gradingReportPlate: '#FFFFFF',
+  gradingTitleBar: '#8E6FF0',
   gradingRight: '#54CD4C',
   gradingWrong: '#FA6A63',
   gradingOrange: '#FF8A00',
@@ -537,7 +547,7 @@ export const colors = {
   parentTitle: '#3C3C5C',
   parentTip: '#9D9DAD',
   parentChoice: '#F2F4F7',
-  parentChoiceChosen: '#4CA6FF',
+  parentChoiceChosen: '#2F7CF6',
   parentHelpRed: '#F0433A',
   parentHelpNumber: '#FFB049',
   // The account pages: the blue gradient, the account panel, the log-off pill, the confirm button and the rows.
