@@ -1,3 +1,5 @@
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
 /**
  * The contrast ratio of two colours written "#rrggbb" or "#rgb" (1 to 21), as the web's accessibility guidelines reckon it:
  * 4.5 and more reads as body text, 3 and more as large text.
@@ -15,8 +17,7 @@ export function contrastRatio(a: string, b: string): number {
   return (x + 0.05) / (y + 0.05);
 }
 
-const toHex = (channels: number[]) =>
-  `#${channels.map(c => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+const toHex = (channels: number[]) => `#${channels.map(c => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
 
 /**
  * The contrast of a text on its ground at the ground's worst: a see-through ground ("rgba(r,g,b,a)") is laid over
@@ -31,7 +32,7 @@ export function worstContrast(text: string, ground: string): number {
 }
 
 interface Rendered {
-  props: { style?: unknown };
+  props: { style?: StyleProp<TextStyle> };
   parent: Rendered | null;
 }
 
@@ -39,13 +40,10 @@ interface Rendered {
  * A rendered text's colour and the ground the screen put right under it: the nearest background colour on the text
  * itself or on a view around it. The test fails loudly when nothing around the text has a ground.
  */
-export function textAndGround(
-  node: Rendered,
-  flatten: (style: unknown) => { color?: unknown; backgroundColor?: unknown } | undefined,
-): { text: string; ground: string } {
-  const text = String(flatten(node.props.style)?.color);
+export function textAndGround(node: Rendered): { text: string; ground: string } {
+  const text = String(StyleSheet.flatten(node.props.style)?.color);
   for (let at: Rendered | null = node; at; at = at.parent) {
-    const ground = flatten(at.props.style)?.backgroundColor;
+    const ground = StyleSheet.flatten(at.props.style)?.backgroundColor;
     if (typeof ground === 'string' && ground !== 'transparent') return { text, ground };
   }
   throw new Error(`no ground under the text coloured ${text}`);

@@ -47,7 +47,11 @@ function Tile({
     <ThrottledTouchable onPress={onPress} style={styles.tilePlace} testID={testID} accessibilityHint={look}>
       <ImageBackground source={BACKGROUNDS[look]} style={styles.tile} resizeMode="stretch">
         <Text
-          style={[textStyle, styles.tileText, { color: look === 'plain' ? textOnGround.gradingCard.text : colors.white }]}
+          style={[
+            textStyle,
+            styles.tileText,
+            { color: look === 'plain' ? textOnGround.gradingCard.text : colors.white },
+          ]}
           numberOfLines={exclusive ? 2 : undefined}
         >
           {text}
