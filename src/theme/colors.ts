@@ -366,6 +366,8 @@ export const colors = {
   privacyLink: '#1d8aff',
   /** The child's name at the top of the parents' centre: a deep navy that reads on the centre's pale blue ground. */
   parentCentreName: '#1F3566',
+  /** The face under the login button's words. */
+  parentLoginFace: '#2F6FD0',
   /** The consent card's links and its 同意: a dark shade of the primary yellow, which does not read on white. */
   consentAccent: '#9A5500',
   registerBg: '#1c2431',
@@ -585,6 +587,8 @@ export const colors = {
   earDot: '#C9C9C9',
   earTimerDot: '#3CCB4A',
   earChoice: '#FFB53D',
+  /** The plate under the chosen speed on its badge: an orange deep enough for white. */
+  earSpeedBadge: '#C96A00',
   earSlider: '#FFB53D',
   earSliderTrack: '#EDEDED',
   /** The choosers' card: opaque, so the player and the drawer list never show through its rows. */

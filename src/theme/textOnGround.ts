@@ -20,13 +20,18 @@ export const textOnGround = {
   gradingCard: { text: colors.gradingText, ground: colors.white },
   /** The same texts on the pale lilac panels (the report's rows and tiles). */
   gradingPanel: { text: colors.gradingText, ground: colors.gradingPaleLilac },
-  /** The report's orange heading on its plate over the banner picture, and its orange lines on the card. */
+  /** The report's orange heading on its plate over the banner picture, and its orange lines on the detail block. */
   gradingReportHeading: { text: colors.gradingReportText, ground: colors.gradingReportPlate },
-  gradingReportLine: { text: colors.gradingReportText, ground: colors.white },
   gradingReportPanel: { text: colors.gradingReportText, ground: colors.gradingPaleLilac },
   gradingReportTitleBar: { text: colors.white, ground: colors.gradingTitleBar },
   /** The chosen reminder period on the eye-protection page. */
   eyeChoiceChosen: { text: colors.onDark, ground: colors.parentChoiceChosen },
+  /** The parents' centre's login button: its words on a face of their own inside the button picture. */
+  parentLogin: { text: colors.onDark, ground: colors.parentLoginFace },
+  /** A white message or label straight on a page's picture (a quiz's failure, the phonics path's switch label). */
+  messageOnPicture: { text: colors.onDark, ground: colors.shade60 },
+  /** The listening player's chosen speed on its badge. */
+  earSpeedBadge: { text: colors.onDark, ground: colors.earSpeedBadge },
   /** The kind tags under the search cards. */
   searchKind: { text: colors.searchKind, ground: colors.searchKindPlate },
   /** Subtitle lines on their plate over a clip, whatever the picture shows. */

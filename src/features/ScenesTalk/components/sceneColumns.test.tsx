@@ -107,7 +107,7 @@ test.each([
 ])('in %s the marked and the other unit names read on the column', async (_, whole) => {
   await renderScreen(<SceneUnitColumn units={units} whole={whole} current={2} onPress={noop} />);
   for (const name of ['U3', 'U1']) {
-    const { text, ground } = textAndGround(screen.getByText(name), StyleSheet.flatten);
+    const { text, ground } = textAndGround(screen.getByText(name));
     expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
   }
   expect(StyleSheet.flatten(screen.getByText('U3').props.style).color).not.toBe(
