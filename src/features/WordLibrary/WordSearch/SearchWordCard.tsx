@@ -93,12 +93,16 @@ function Card({ word, hosts, addWord, testID }: SearchWordCardProps) {
           />
         </ThrottledTouchable>
       </ImageBackground>
-      <Text style={styles.kinds} numberOfLines={1} testID={`${testID}-kinds-1`}>
-        {first}
-      </Text>
-      <Text style={styles.kinds} numberOfLines={1} testID={`${testID}-kinds-2`}>
-        {second}
-      </Text>
+      {[first, second].map((line, at) =>
+        // An empty line keeps its room but draws no plate.
+        line ? (
+          <Text key={at} style={styles.kinds} numberOfLines={1} testID={`${testID}-kinds-${at + 1}`}>
+            {line}
+          </Text>
+        ) : (
+          <View key={at} style={styles.kindsRoom} testID={`${testID}-kinds-${at + 1}`} />
+        ),
+      )}
     </View>
   );
 }
@@ -150,4 +154,5 @@ const styles = StyleSheet.create({
     backgroundColor: textOnGround.searchKind.ground,
     textAlign: 'center',
   },
+  kindsRoom: { height: S(14), marginTop: S(2) },
 });

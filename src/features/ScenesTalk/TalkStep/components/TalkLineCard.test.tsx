@@ -11,6 +11,7 @@ import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/tes
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { ChallengeScore, DialogueLine, TalkStatus } from '../../talkRecords';
 import { talkPrompt, TalkLineCard, type TalkLineCardProps } from './TalkLineCard';
+import { textAndGround, worstContrast } from '@test/contrast';
 
 const BASE = 'https://b.test/';
 const words = [
@@ -304,4 +305,7 @@ test('the speaker’s name spans the side’s name column, not just the avatar',
   while (holder && (holder.type as unknown) !== 'View') holder = holder.parent;
   expect(StyleSheet.flatten(holder?.props.style).width).toBe(scaleSize(72));
   expect(StyleSheet.flatten(name.props.style)).toMatchObject({ position: 'absolute', left: 0, right: 0 });
+  // It runs out onto the scene picture: it reads on its own nameplate.
+  const { text, ground } = textAndGround(name);
+  expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
 });
