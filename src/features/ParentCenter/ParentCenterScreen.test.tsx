@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { textAndGround, worstContrast } from '@test/contrast';
 import { Platform } from 'react-native';
+import { textAndGround, worstContrast } from '@test/contrast';
 import { changeLanguage } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { utils } from '@/services/utils';

@@ -10,10 +10,10 @@ import {
   settle,
 } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { textAndGround, worstContrast } from '@test/contrast';
 import { ListenPageSwiper, type ListenPageSwiperProps } from '../Reading/ListenPageSwiper';
 import { ListenResultPage } from '../Reading/ListenResultPage';
 import { ListenScreen } from './ListenScreen';
-import { textAndGround, worstContrast } from '@test/contrast';
 
 const page = (n: number, text = true) => ({
   id: n,

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { EAR_SPEEDS, EarSpeedPopover, roundEarSpeed } from './EarSpeedPopover';
 import { textAndGround, worstContrast } from '@test/contrast';
+import { EAR_SPEEDS, EarSpeedPopover, roundEarSpeed } from './EarSpeedPopover';
 
 const show = (value: number) =>
   renderWithProviders(

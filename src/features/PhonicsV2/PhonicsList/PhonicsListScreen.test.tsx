@@ -6,8 +6,8 @@ import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { PhonicsListScreen } from './PhonicsListScreen';
 import { textAndGround, worstContrast } from '@test/contrast';
+import { PhonicsListScreen } from './PhonicsListScreen';
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const PATH = 'GET /learning/phonics/book/list';

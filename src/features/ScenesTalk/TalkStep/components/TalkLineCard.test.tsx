@@ -9,9 +9,9 @@ import { toast } from '@/services/toast';
 import { dispatch, type RateMode, type ScoreBand } from '@/store';
 import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { textAndGround, worstContrast } from '@test/contrast';
 import type { ChallengeScore, DialogueLine, TalkStatus } from '../../talkRecords';
 import { talkPrompt, TalkLineCard, type TalkLineCardProps } from './TalkLineCard';
-import { textAndGround, worstContrast } from '@test/contrast';
 
 const BASE = 'https://b.test/';
 const words = [
