@@ -63,9 +63,11 @@ export function WordStudyDetailScreen() {
 
   // On a phone the frame is lower than the card, the gap and the record button together: the column rises by the
   // difference, so the button stays whole above the frame's foot instead of being cut by it.
-  const lift = tablet
-    ? 0
-    : Math.max(0, S(43) + S(208) + S(20) + controlMetrics(undefined, false).pressHeight + S(10) - frame.height);
+  const controls = controlMetrics(undefined, false);
+  // The button stands in the middle of its controls' box: its foot is half the box and half the button below the
+  // box's top.
+  const buttonFoot = S(43) + S(208) + S(20) + (controls.height + controls.pressHeight) / 2;
+  const lift = tablet ? 0 : Math.min(S(30), Math.max(0, buttonFoot + S(8) - frame.height));
 
   const tags = normalizeWordStudyCardTags(resolveWordStudyCardTags(word));
   const meaning = translationMetrics(word);
