@@ -416,6 +416,8 @@ export const colors = {
   wordTaskCardText: '#2C2C2C',
   wordTaskSlot: 'rgba(116, 138, 208, 0.22)',
   wordTaskSlotFilled: 'rgba(116, 138, 208, 0.38)',
+  /** The filled slot's tone as it shows over the task's deep blue page, made solid so nothing behind it shows. */
+  wordTaskSlotFilledSolid: '#536DAF',
   wordTaskSlotHovered: 'rgba(78, 98, 175, 0.68)',
   wordTaskTile: '#F8EFD9',
   wordTaskTileWrong: '#F56C6C',

@@ -34,6 +34,8 @@ export const textOnGround = {
   earSpeedBadge: { text: colors.onDark, ground: colors.earSpeedBadge },
   /** The kind tags under the search cards. */
   searchKind: { text: colors.searchKind, ground: colors.searchKindPlate },
+  /** A placed letter of the spell stage on its filled slot, drawn over the finish burst. */
+  spellLetter: { text: colors.wordTaskWhite, ground: colors.wordTaskSlotFilledSolid },
   /** Subtitle lines on their plate over a clip, whatever the picture shows. */
   subtitle: { text: colors.onDark, ground: colors.shade60 },
 } as const satisfies Record<string, TextOnGround>;

@@ -10,6 +10,7 @@ import { Images } from '@/images/Images';
 import { screenMetrics, scaleSizeWith11 } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { useAlive } from '@/store';
 import type { QuestionPageProps } from '../QuestionPagesStage';
 import { flowerAnimation } from '../../animations/wordStudyAnimations';
@@ -371,9 +372,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  slotFilled: { backgroundColor: taskColors.slotFilled },
+  // A filled slot is solid: see-through, its white letter would wash out on the finish burst drawn behind it.
+  slotFilled: { backgroundColor: textOnGround.spellLetter.ground },
   slotHovered: { backgroundColor: taskColors.slotHovered },
-  slotText: { fontSize: s(22), fontWeight: 'bold', color: taskColors.white },
+  slotText: { fontSize: s(22), fontWeight: 'bold', color: textOnGround.spellLetter.text },
   option: { position: 'absolute', top: s(74), height: s(70) },
   tile: {
     flex: 1,
