@@ -415,6 +415,8 @@ export const colors = {
   wordTaskBadge: 'rgba(0,0,0,0.3)',
   wordTaskCardText: '#2C2C2C',
   wordTaskSlot: 'rgba(116, 138, 208, 0.22)',
+  /** The slot's tone as it shows over the task's deep blue page, made solid under a letter the word gives. */
+  wordTaskSlotSolid: '#4B66A6',
   wordTaskSlotFilled: 'rgba(116, 138, 208, 0.38)',
   /** The filled slot's tone as it shows over the task's deep blue page, made solid so nothing behind it shows. */
   wordTaskSlotFilledSolid: '#536DAF',

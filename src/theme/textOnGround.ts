@@ -36,6 +36,8 @@ export const textOnGround = {
   searchKind: { text: colors.searchKind, ground: colors.searchKindPlate },
   /** A placed letter of the spell stage on its filled slot, drawn over the finish burst. */
   spellLetter: { text: colors.wordTaskWhite, ground: colors.wordTaskSlotFilledSolid },
+  /** A letter the word gives (no blank) on its slot, over the same burst. */
+  spellGivenLetter: { text: colors.wordTaskWhite, ground: colors.wordTaskSlotSolid },
   /** Subtitle lines on their plate over a clip, whatever the picture shows. */
   subtitle: { text: colors.onDark, ground: colors.shade60 },
 } as const satisfies Record<string, TextOnGround>;

@@ -89,9 +89,14 @@ test('a tap places the group in the first open blank or counts as wrong; drops a
   expect(props.onProgress).toHaveBeenCalledWith(1);
   expect(screen.getByTestId('spell-flower')).toBeTruthy();
   // The placed letter stands over the burst: its filled slot is solid, so the white letter reads on it.
-  const placed = within(screen.getByTestId('spell-slot-2')).getByText('k');
-  const { text, ground } = textAndGround(placed);
-  expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
+  // So does a letter the word gives.
+  for (const [slot, letter] of [
+    ['spell-slot-2', 'k'],
+    ['spell-slot-0', 't'],
+  ]) {
+    const { text, ground } = textAndGround(within(screen.getByTestId(slot)).getByText(letter));
+    expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
+  }
 });
 
 test('a release over no blank after a move is ignored without a sound', () => {
