@@ -115,7 +115,9 @@ export function AccountManageScreen(_props: AccountManageScreenProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { height: scaleSize(50), justifyContent: 'center' },
+  // A little below the header row: the back control fills the row's height and would touch the panel's corner.
   panel: {
+    marginTop: scaleSize(8),
     marginHorizontal: scaleSize(20),
     paddingHorizontal: scaleSize(55),
     borderRadius: scaleSize(10),
