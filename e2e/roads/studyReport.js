@@ -282,11 +282,17 @@ module.exports = [
     await byTestId(page, 'report-dialogue-card').first().waitFor();
     await loadingHidden(page);
     await shot('day');
+    // The element that scrolls, not the first one taller than its box (a clipped label is that on a tablet).
     await byTestId(page, 'report-right-scroll').evaluate(el => {
-      const inner = [...el.querySelectorAll('*')].find(child => child.scrollHeight > child.clientHeight + 1) ?? el;
+      const scrolls = node =>
+        ['auto', 'scroll'].includes(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight + 1;
+      const inner = [el, ...el.querySelectorAll('*')].find(scrolls) ?? el;
       inner.scrollTop = inner.scrollHeight;
     });
     await page.waitForTimeout(300);
+    const dialogue = await byTestId(page, 'report-dialogue-card').first().boundingBox();
+    if (!dialogue || dialogue.y + dialogue.height > page.viewportSize().height)
+      throw new Error(`the day's dialogue works stand at ${JSON.stringify(dialogue)}, out of view`);
     await shot('day-panels');
     const pagesOf = watchPages(page);
     await period(page, 3);

@@ -56,6 +56,12 @@ async function openDetail(page, preview) {
   await byTestId(page, 'detail-card').waitFor({ timeout: 15000 });
   if ((await cardText(page)) !== 'bus') throw new Error(`the detail opened on ${await cardText(page)}`);
   await waitForSound(page, /audio\/words\/bus\.wav$/);
+  // The record button stands whole inside the frame, above its foot, on a phone as on a tablet.
+  const button = await byTestId(page, 'word-record-face').boundingBox();
+  const frame = await byTestId(page, 'detail-frame').boundingBox();
+  if (!button || !frame || button.y + button.height > frame.y + frame.height) {
+    throw new Error(`the record button ${JSON.stringify(button)} runs past the frame ${JSON.stringify(frame)}`);
+  }
 }
 
 async function listenRecordAddAndStep(page, preview, shot) {

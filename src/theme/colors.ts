@@ -276,6 +276,8 @@ export const colors = {
   checkpointTile: '#EEEEEE',
   studyCommit: '#FFB831',
   searchKind: '#8FD3FF',
+  /** The plate under the search cards' kind tags, whatever the page's backdrop shows below them. */
+  searchKindPlate: '#1F4E79',
 
   // Toasts.
   // The AI speaking-room entry's label, top to bottom.
@@ -364,6 +366,8 @@ export const colors = {
   privacyLink: '#1d8aff',
   /** The child's name at the top of the parents' centre: a deep navy that reads on the centre's pale blue ground. */
   parentCentreName: '#1F3566',
+  /** The face under the login button's words. */
+  parentLoginFace: '#2F6FD0',
   /** The consent card's links and its 同意: a dark shade of the primary yellow, which does not read on white. */
   consentAccent: '#9A5500',
   registerBg: '#1c2431',
@@ -411,7 +415,11 @@ export const colors = {
   wordTaskBadge: 'rgba(0,0,0,0.3)',
   wordTaskCardText: '#2C2C2C',
   wordTaskSlot: 'rgba(116, 138, 208, 0.22)',
+  /** The slot's tone as it shows over the task's deep blue page, made solid under a letter the word gives. */
+  wordTaskSlotSolid: '#4B66A6',
   wordTaskSlotFilled: 'rgba(116, 138, 208, 0.38)',
+  /** The filled slot's tone as it shows over the task's deep blue page, made solid so nothing behind it shows. */
+  wordTaskSlotFilledSolid: '#536DAF',
   wordTaskSlotHovered: 'rgba(78, 98, 175, 0.68)',
   wordTaskTile: '#F8EFD9',
   wordTaskTileWrong: '#F56C6C',
@@ -455,7 +463,8 @@ export const colors = {
   sceneLevelCurrent: '#3497F4',
   sceneLevelPanel: '#A9D6FF',
   sceneLevelLine: 'rgba(255,255,255,0.5)',
-  sceneColumn: 'rgba(39,104,186,0.45)',
+  /** Solid and deep, so the white names and the marked unit's light blue both read on it whatever the page shows. */
+  sceneColumn: '#174A8A',
   sceneCardFace: '#ffffff',
   sceneCardShadow: '#B7D5F2',
   sceneTitle: '#333333',
@@ -500,6 +509,13 @@ export const colors = {
   pillShadow: '#FF9501',
   // The placement test.
   gradingPurple: '#AA8DFA',
+  /** The test's texts on its white cards and pale lilac panels: a deeper shade of the theme purple that reads there. */
+  gradingText: '#7A5AF0',
+  /** The report's orange texts on white and pale lilac: a deeper shade of the orange. */
+  gradingReportText: '#C45E00',
+  /** The report's plate under the heading on the banner picture, and its lilac title bar deep enough for white. */
+  gradingReportPlate: '#FFFFFF',
+  gradingTitleBar: '#8E6FF0',
   gradingRight: '#54CD4C',
   gradingWrong: '#FA6A63',
   gradingOrange: '#FF8A00',
@@ -537,7 +553,7 @@ export const colors = {
   parentTitle: '#3C3C5C',
   parentTip: '#9D9DAD',
   parentChoice: '#F2F4F7',
-  parentChoiceChosen: '#4CA6FF',
+  parentChoiceChosen: '#2F7CF6',
   parentHelpRed: '#F0433A',
   parentHelpNumber: '#FFB049',
   // The account pages: the blue gradient, the account panel, the log-off pill, the confirm button and the rows.
@@ -575,6 +591,8 @@ export const colors = {
   earDot: '#C9C9C9',
   earTimerDot: '#3CCB4A',
   earChoice: '#FFB53D',
+  /** The plate under the chosen speed on its badge: an orange deep enough for white. */
+  earSpeedBadge: '#C96A00',
   earSlider: '#FFB53D',
   earSliderTrack: '#EDEDED',
   /** The choosers' card: opaque, so the player and the drawer list never show through its rows. */

@@ -155,7 +155,6 @@ export function DubVideoPlayerModal({ video, shouldShowVideo, visible = true }: 
         subtitleShadow={colors.shade40}
         subtitleShadowOffset={{ width: 0, height: 1.5 }}
         // The child's dubbing may show a light sky or a white figure under its lines: a dark plate keeps them legible.
-        subtitlePlate={colors.shade60}
         onFullScreenPress={() => setFullscreen(true)}
         onBackPress={() => setFullscreen(false)}
         onProgress={onProgress}

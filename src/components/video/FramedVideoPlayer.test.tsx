@@ -4,6 +4,7 @@ import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
 import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
+import { textAndGround, worstContrast } from '@test/contrast';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { FramedVideoPlayer, type FramedVideoPlayerHandle } from './FramedVideoPlayer';
 
@@ -56,6 +57,11 @@ test.each([
     lineHeight: scaleSize(lineHeight),
   });
   expect(screen.getByText('你好')).toBeTruthy();
+  // A light picture (a pale sky, a white figure) would swallow a white line: both lines stand on a plate.
+  for (const line of ['Hello', '你好']) {
+    const { text, ground } = textAndGround(screen.getByText(line));
+    expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
+  }
 });
 
 test('it starts paused and is driven from outside; progress comes through in seconds', () => {

@@ -5,6 +5,7 @@ import { Images } from '@/images';
 import { scaleSize } from '@/config/screenMetrics';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { videoImages } from './img/videoImages';
 import { VideoFailedLine } from './VideoFailedLine';
 import { VideoPlayer, type VideoPlayerHandle, type VideoSource } from './VideoPlayer';
@@ -37,7 +38,10 @@ export interface FramedVideoPlayerProps {
   /** The subtitle lines' shadow. */
   subtitleShadow?: ColorValue;
   subtitleShadowOffset?: { width: number; height: number };
-  /** A see-through plate behind each subtitle line, for clips whose light pictures would swallow the white lines. */
+  /**
+   * The see-through plate behind each subtitle line. Every clip has one: a shadow alone lets a light picture (a pale
+   * sky, a white figure) swallow the white lines.
+   */
   subtitlePlate?: ColorValue;
   /** The player's own back control, shown in full screen (the screen leaves full screen with it). */
   onBackPress?: () => void;
@@ -83,7 +87,7 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
     muted = false,
     subtitleShadow = colors.black,
     subtitleShadowOffset = SUBTITLE_SHADOW_OFFSET,
-    subtitlePlate,
+    subtitlePlate = textOnGround.subtitle.ground,
     onBackPress,
     onFullScreenPress,
     rightControlView,
@@ -186,7 +190,7 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
     textShadowOffset: subtitleShadowOffset,
     textShadowRadius: SUBTITLE_SHADOW_RADIUS,
   };
-  const plate = subtitlePlate === undefined ? null : [styles.plate, { backgroundColor: subtitlePlate }];
+  const plate = [styles.plate, { backgroundColor: subtitlePlate }];
 
   return (
     <View style={[styles.box, box]} testID={testID}>
@@ -269,7 +273,7 @@ const styles = StyleSheet.create({
   box: { position: 'absolute', overflow: 'hidden', backgroundColor: colors.black },
   subtitles: { position: 'absolute', left: 0, right: 0, bottom: scaleSize(34), alignItems: 'center' },
   line: {
-    color: colors.onDark,
+    color: textOnGround.subtitle.text,
     textAlign: 'center',
     textShadowRadius: 2,
     paddingHorizontal: scaleSize(10),

@@ -145,6 +145,8 @@ test('the guide opens on the mode choice and walks the child through hints, reco
   expect(sounds.modeSelect).toHaveBeenCalledTimes(1);
   expect(backEnd.calls(OPENING)).toHaveLength(0);
   expect(screen.getByTestId('aichat-mode-confirm-disabled')).toBeTruthy();
+  // The hint tab lies under the guide's dimming while the mode is chosen, with the rest of the page.
+  expect(screen.getByTestId('aichat-hint-side')).not.toHaveStyle({ zIndex: 30 });
   await press('aichat-mode-confirm');
   expect(screen.getByTestId('aichat-mode-choice')).toBeTruthy();
   await press('aichat-mode-basic');
@@ -163,8 +165,9 @@ test('the guide opens on the mode choice and walks the child through hints, reco
   expect(screen.getByTestId('aichat-record-bar')).toHaveStyle({ zIndex: 0 });
   await act(async () => lastReading()('END'));
   await run();
-  // Step 1: the hand at the hint toggle, its sound half a second later.
+  // Step 1: the hand at the hint toggle, which now stands above the dimming; its sound half a second later.
   expect(screen.getByTestId('aichat-guide-hand-hints')).toBeTruthy();
+  expect(screen.getByTestId('aichat-hint-side')).toHaveStyle({ zIndex: 30 });
   expect(sounds.step1).not.toHaveBeenCalled();
   await run(500);
   expect(sounds.step1).toHaveBeenCalledTimes(1);

@@ -94,6 +94,7 @@ export function AIChatScreen(props: AIChatScreenProps) {
         isGuideMode={isGuideMode}
         closeTipForGuide={closeTipForGuide}
         setCloseTipForGuide={guide.onCloseTipForGuide}
+        underDialog={chat.modeChoiceVisible}
       />
       {chat.initEnd ? (
         <>

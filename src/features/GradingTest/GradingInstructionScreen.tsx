@@ -12,6 +12,7 @@ import { scaleSize as S } from '@/config/screenMetrics';
 import { useBlockingWhile } from '@/store';
 import { useEndpointCall } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { isRecord } from '@/types/guards';
 import {
   figure,
@@ -164,8 +165,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   figure: { width: S(70), height: S(82), alignItems: 'center', justifyContent: 'flex-end', paddingBottom: S(4) },
-  figureNumber: { fontSize: S(16), fontWeight: 'bold', color: colors.gradingPurple },
-  figureTitle: { fontSize: S(10), color: colors.gradingPurple },
+  figureNumber: { fontSize: S(16), fontWeight: 'bold', color: textOnGround.gradingCard.text },
+  figureTitle: { fontSize: S(10), color: textOnGround.gradingCard.text },
   desc: { width: S(603), marginTop: S(12) },
   heading: { fontSize: S(16), fontWeight: 'bold', color: colors.gradingOrange, marginBottom: S(8) },
   descRows: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
@@ -178,12 +179,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: S(8),
   },
-  descText: { fontSize: S(14), color: colors.gradingPurple },
+  descText: { fontSize: S(14), color: textOnGround.gradingCard.text },
   descTitle: { fontWeight: 'bold' },
   afterRow: { width: S(603), flexDirection: 'row', alignItems: 'center', marginTop: S(24) },
   afterMark: { width: S(19), height: S(19), marginRight: S(6) },
   afterText: { fontSize: S(16), fontWeight: 'bold', color: colors.gradingOrange },
   overRow: { width: S(603), flexDirection: 'row', alignItems: 'center', marginTop: S(8) },
   star: { width: S(8.5), height: S(8), marginRight: S(6) },
-  overText: { fontSize: S(14), fontWeight: 'bold', color: colors.gradingPurple },
+  overText: { fontSize: S(14), fontWeight: 'bold', color: textOnGround.gradingCard.text },
 });

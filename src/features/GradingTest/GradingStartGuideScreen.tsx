@@ -8,6 +8,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { gradingTestImages } from './img/gradingTestImages';
 import type { GradingTestParamList } from './params';
 
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   timeTip: { fontSize: S(14), color: colors.gradingOrange },
   illustration: { width: S(470), height: S(121), marginTop: S(10) },
   timesPlace: { flex: 1, justifyContent: 'center' },
-  timesTip: { fontSize: S(14), color: colors.gradingPurple },
+  timesTip: { fontSize: S(14), color: textOnGround.gradingCard.text },
   start: { width: S(200), height: S(43) },
   help: { position: 'absolute', top: S(12), right: S(12) },
   helpIcon: { width: S(36), height: S(36) },

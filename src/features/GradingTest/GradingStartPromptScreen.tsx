@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { gradingTestImages } from './img/gradingTestImages';
 import type { GradingTestParamList } from './params';
 
@@ -78,9 +79,9 @@ const styles = StyleSheet.create({
   tipRow: { flexDirection: 'row', alignItems: 'center' },
   voice: { width: S(30), height: S(29), marginRight: S(6) },
   tip: { fontSize: S(21), fontWeight: 'bold', color: colors.gradingOrange },
-  tip2: { marginTop: S(15), fontSize: S(18), fontWeight: 'bold', color: colors.gradingPurple },
+  tip2: { marginTop: S(15), fontSize: S(18), fontWeight: 'bold', color: textOnGround.gradingCard.text },
   spacer: { flex: 1 },
-  tip3: { fontSize: S(16), color: colors.gradingPurple },
+  tip3: { fontSize: S(16), color: textOnGround.gradingCard.text },
   buttonPlace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   start: { width: S(200), height: S(43) },
 });

@@ -3,6 +3,7 @@ import { EyeProtectOverlay } from '@/components/modal/EyeProtectOverlay/EyeProte
 import { dispatch, store } from '@/store';
 import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { setBuildSettings } from '@test/buildSettings';
+import { textAndGround, worstContrast } from '@test/contrast';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { EyesProtectScreen, type EyesProtectScreenProps } from './EyesProtectScreen';
 
@@ -104,4 +105,13 @@ test('the blue-light switch is stored at each tap and the tint follows at once',
   fireEvent.press(screen.getByTestId('eyes-protect-switch'));
   expect(store.getState().settings.eyesProtect).toBe(false);
   expect(screen.queryByTestId('eye-protect-overlay')).toBeNull();
+});
+
+test('the chosen period reads on its lit chip, as the others read on theirs', () => {
+  dispatch('UPDATE_REST_REMIND', { restRemind: true, remindTime: 15 });
+  renderWithProviders(<EyesProtectScreen {...props()} />);
+  for (const period of ['15分钟', '30分钟']) {
+    const { text, ground } = textAndGround(screen.getByText(period));
+    expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
+  }
 });

@@ -7,6 +7,7 @@ import { getBuildSetting } from '@/config/buildSettings';
 import { scaleSize } from '@/config/screenMetrics';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { SettingCard } from './components/SettingCard';
 import { SettingRow } from './components/SettingRow';
 import { SettingsPage } from './components/SettingsPage';
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.parentChoice,
     justifyContent: 'center',
   },
-  choiceLit: { backgroundColor: colors.parentChoiceChosen },
+  choiceLit: { backgroundColor: textOnGround.eyeChoiceChosen.ground },
   choiceText: { fontSize: scaleSize(13), color: colors.parentTitle },
-  choiceTextLit: { color: colors.onDark },
+  choiceTextLit: { color: textOnGround.eyeChoiceChosen.text },
   hint: { marginTop: scaleSize(8), fontSize: scaleSize(12), color: colors.parentTip },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { textAndGround, worstContrast } from '@test/contrast';
 import { changeLanguage } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { utils } from '@/services/utils';
@@ -169,6 +170,19 @@ describe('the header extras', () => {
     await open();
     expect(screen.queryByTestId('parent-feedback-button') !== null).toBe(shows);
   });
+});
+
+test("the header button's words read on their face whether logged in or out", async () => {
+  for (const [signedIn, words] of [
+    [false, '登录 / 注册'],
+    [true, '退出登录'],
+  ] as const) {
+    if (signedIn) signIn();
+    await open();
+    const { text, ground } = textAndGround(screen.getByText(words));
+    expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
+    screen.unmount();
+  }
 });
 
 describe('logout', () => {

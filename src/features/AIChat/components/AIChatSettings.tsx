@@ -321,10 +321,17 @@ export interface AIChatHintToggleProps {
   isGuideMode: boolean;
   closeTipForGuide: boolean;
   setCloseTipForGuide: (flag: boolean) => void;
+  /** A dialog over the chat (the mode choice): the tab stays below its dimming like the rest of the page. */
+  underDialog?: boolean;
 }
 
 /** The tab at the right edge that shows or hides the reply hints; in the guide it turns the screen's own flag. */
-export function AIChatHintToggle({ isGuideMode, closeTipForGuide, setCloseTipForGuide }: AIChatHintToggleProps) {
+export function AIChatHintToggle({
+  isGuideMode,
+  closeTipForGuide,
+  setCloseTipForGuide,
+  underDialog = false,
+}: AIChatHintToggleProps) {
   const closeTip = useAppSelector(state => state.aichat.closeTip);
   const off = isGuideMode ? closeTipForGuide : closeTip;
   const press = () => {
@@ -332,7 +339,11 @@ export function AIChatHintToggle({ isGuideMode, closeTipForGuide, setCloseTipFor
     else dispatch('SET_AICHAT_CLOSE_TIP', !store.getState().aichat.closeTip);
   };
   return (
-    <View style={styles.hintSide} pointerEvents="box-none">
+    <View
+      style={[styles.hintSide, underDialog ? null : styles.hintRaised]}
+      pointerEvents="box-none"
+      testID="aichat-hint-side"
+    >
       <ThrottledTouchable style={styles.hintTab} onPress={press} testID="aichat-hint-toggle">
         <Image source={aiChatImages.hintTip} style={styles.hintPicture} />
         <Text style={styles.hintText}>{off ? t('aiChat.settings.hint.off') : t('aiChat.settings.hint.on')}</Text>
@@ -420,7 +431,8 @@ const styles = StyleSheet.create({
   },
   fill: { height: scaleSize(15), borderRadius: scaleSize(7.5) },
   // Above the guide's dimming: the guide's first step is turning the hints on.
-  hintSide: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center', zIndex: 30 },
+  hintSide: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  hintRaised: { zIndex: 30 },
   hintTab: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,7 @@ import {
   settle,
 } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { textAndGround, worstContrast } from '@test/contrast';
 import { ListenPageSwiper, type ListenPageSwiperProps } from '../Reading/ListenPageSwiper';
 import { ListenResultPage } from '../Reading/ListenResultPage';
 import { ListenScreen } from './ListenScreen';
@@ -72,6 +73,9 @@ describe('route "listen" opened by any link', () => {
     });
     await act(settle);
     expect(screen.getByTestId('listen-counter')).toHaveTextContent('1 / 12  (共12页)');
+    // The white count stands over the page's picture, on a plate of its own.
+    const { text, ground } = textAndGround(screen.getByText('1'));
+    expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
     expect(backEnd.sent().filter(line => line.includes('/read/start'))).toHaveLength(1);
   });
 });

@@ -18,6 +18,7 @@ import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAlive, useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { isRecord } from '@/types/guards';
 import type { BookCoverParamList } from '../params';
 import type { SwitchPage } from './BookPageSwitch';
@@ -273,7 +274,12 @@ const styles = StyleSheet.create({
     bottom: scaleSize(17),
     flexDirection: 'row',
     alignItems: 'baseline',
+    // The white count stands on the page's picture: a plate keeps it readable on a light one.
+    backgroundColor: textOnGround.messageOnPicture.ground,
+    borderRadius: scaleSize(10),
+    paddingHorizontal: scaleSize(8),
+    paddingVertical: scaleSize(1),
   },
-  counterCurrent: { fontSize: scaleSize(18), fontWeight: 'bold', color: colors.white },
-  counterRest: { fontSize: scaleSize(12), color: colors.white },
+  counterCurrent: { fontSize: scaleSize(18), fontWeight: 'bold', color: textOnGround.messageOnPicture.text },
+  counterRest: { fontSize: scaleSize(12), color: textOnGround.messageOnPicture.text },
 });

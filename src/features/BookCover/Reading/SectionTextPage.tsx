@@ -334,7 +334,9 @@ const styles = StyleSheet.create({
   listenButton: { marginRight: scaleSize(6) },
   listenIcon: { width: scaleSize(24), height: scaleSize(23) },
   textScroll: { flex: 1, maxHeight: '100%' },
-  textContent: { flexGrow: 1, justifyContent: 'center' },
+  // The scroll view is as tall as its lines when they fit: a little room above and below keeps the last line's
+  // descenders (the foot of a 'g') inside it instead of cut by its edge.
+  textContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: scaleSize(4) },
   pureContent: { justifyContent: 'center' },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   centredRow: { justifyContent: 'center' },

@@ -210,7 +210,9 @@ export function EarBookList({
               <Text style={styles.count} testID="ear-count">
                 {t('ear.count', { count: data.length })}
               </Text>
-              {downloadEar && isOffline ? <ActivityIndicator size="small" color={colors.earHighlight} /> : null}
+              {downloadEar && isOffline ? (
+                <ActivityIndicator size="small" color={colors.earHighlight} style={styles.countSpinner} />
+              ) : null}
               <View style={styles.spacer} />
               {isFavourite ? (
                 <Pressable
@@ -341,6 +343,8 @@ const styles = StyleSheet.create({
   dropdownRow: { width: '58%', height: ROW, justifyContent: 'center' },
   dropdownText: { fontSize: earSize(14), color: colors.earText },
   highlight: { color: colors.earHighlight },
+  // Clear of the count's last character.
+  countSpinner: { marginLeft: 8 },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',

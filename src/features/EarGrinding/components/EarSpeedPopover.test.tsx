@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { textAndGround, worstContrast } from '@test/contrast';
 import { EAR_SPEEDS, EarSpeedPopover, roundEarSpeed } from './EarSpeedPopover';
 
 const show = (value: number) =>
@@ -46,4 +47,10 @@ test.each`
   // The circle is drawn whole inside the area, so at either end it meets the track's end.
   const circle = StyleSheet.flatten(within(screen.getByTestId('ear-speed-thumb')).UNSAFE_getByType(View).props.style);
   expect(circle.width).toBeLessThan(area);
+});
+
+test('the chosen speed reads on its badge', () => {
+  show(1.2);
+  const { text, ground } = textAndGround(screen.getByTestId('ear-speed-badge'));
+  expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
 });

@@ -7,6 +7,7 @@ import { Images } from '@/images/Images';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { screenMetrics } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { earSize } from './earSizes';
 
 export const EAR_SPEEDS = [0.5, 0.6, 0.7, 0.8, 0.9, 1, 1.1, 1.2, 1.3, 1.4, 1.5] as const;
@@ -120,7 +121,15 @@ const styles = StyleSheet.create({
   slotLeft: { justifyContent: 'flex-start' },
   slotRight: { justifyContent: 'flex-end' },
   badge: { width: earSize(37), height: earSize(23), alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: earSize(13), color: colors.earWhite },
+  // The speed stands on a plate inside the badge picture, so it reads whatever the picture shows.
+  badgeText: {
+    fontSize: earSize(13),
+    color: textOnGround.earSpeedBadge.text,
+    backgroundColor: textOnGround.earSpeedBadge.ground,
+    borderRadius: earSize(8),
+    overflow: 'hidden',
+    paddingHorizontal: earSize(4),
+  },
   badgeX: { fontSize: earSize(9) },
   sliderRow: { marginTop: earSize(4), flexDirection: 'row', alignItems: 'center' },
   end: { fontSize: earSize(14), fontWeight: 'bold', color: colors.earText },

@@ -26,6 +26,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAlive, useAppSelector, useEndpointSend, useSubmitHold } from '@/store';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { gradingTestImages } from '../img/gradingTestImages';
 import type { GradingTestParamList } from '../params';
 import { GradingCountdown } from './components/GradingCountdown';
@@ -296,9 +297,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  developerText: { fontSize: S(14), color: colors.gradingPurple },
+  developerText: { fontSize: S(14), color: textOnGround.gradingCard.text },
   exitBody: { alignItems: 'center', paddingVertical: S(16) },
-  exitTip1: { fontSize: S(18), fontWeight: 'bold', color: colors.gradingPurple, textAlign: 'center' },
-  exitTip2: { marginTop: S(8), fontSize: S(16), color: colors.gradingPurple, textAlign: 'center' },
+  // Clear of the prompt card's top band, as the other prompts' first lines are.
+  exitTip1: {
+    marginTop: S(16),
+    fontSize: S(18),
+    fontWeight: 'bold',
+    color: textOnGround.gradingCard.text,
+    textAlign: 'center',
+  },
+  exitTip2: { marginTop: S(8), fontSize: S(16), color: textOnGround.gradingCard.text, textAlign: 'center' },
   exitTip3: { marginTop: S(8), fontSize: S(13), color: colors.gradingGreyText, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { isRecord } from '@/types/guards';
 import { promotionEntrance } from '../parentCenterRules';
 
@@ -86,5 +87,15 @@ const styles = StyleSheet.create({
   space: { flex: 1, alignItems: 'flex-end', paddingRight: scaleSize(12) },
   promotion: { width: scaleSize(43), height: scaleSize(38) },
   login: { width: scaleSize(110), height: scaleSize(39), alignItems: 'center', justifyContent: 'center' },
-  loginText: { fontSize: scaleSize(14), color: colors.onDark, fontWeight: 'bold' },
+  // The words stand on a face of their own inside the button picture, so they read whatever the picture shows.
+  loginText: {
+    fontSize: scaleSize(14),
+    color: textOnGround.parentLogin.text,
+    backgroundColor: textOnGround.parentLogin.ground,
+    fontWeight: 'bold',
+    borderRadius: scaleSize(12),
+    overflow: 'hidden',
+    paddingHorizontal: scaleSize(12),
+    paddingVertical: scaleSize(4),
+  },
 });

@@ -6,6 +6,7 @@ import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { textAndGround, worstContrast } from '@test/contrast';
 import { PhonicsListScreen } from './PhonicsListScreen';
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
@@ -156,6 +157,9 @@ test('a book makes itself current and opens the phonics cover; the title and the
   );
   await press('phonics-list-title');
   expect(replace).toHaveBeenCalledWith('phonicsV2', { categoryId: '4' });
+  // The switch's label stands on the sky picture: on a plate of its own it reads there.
+  const label = textAndGround(screen.getByText('切换旧版'));
+  expect(worstContrast(label.text, label.ground)).toBeGreaterThanOrEqual(3);
   await press('phonics-list-switch');
   expect(backEnd.calls('PUT /learning/phonics/user-setting').map(c => c.body)).toEqual([{ version: 1 }]);
   expect(replace).toHaveBeenLastCalledWith('phonics', { item: { code: '4' } });

@@ -14,6 +14,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/config/screenMetrics';
 import { useAppDispatch, useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../img/phonicsImages';
 import { EMPTY_PATH, pathAnswer, pathProgress, pathStartIndex, type PathAnswer } from '../phonicsRules';
@@ -228,5 +229,13 @@ const styles = StyleSheet.create({
   progressText: { marginLeft: scaleSize(4), fontSize: scaleSize(10), fontWeight: 'bold', color: colors.text },
   switch: { position: 'absolute', top: scaleSize(15), right: 0, width: scaleSize(74), alignItems: 'center' },
   switchIcon: { width: scaleSize(24), height: scaleSize(24) },
-  switchText: { marginTop: scaleSize(4), fontSize: scaleSize(9), color: colors.white, opacity: 0.6 },
+  switchText: {
+    marginTop: scaleSize(4),
+    fontSize: scaleSize(9),
+    color: textOnGround.messageOnPicture.text,
+    backgroundColor: textOnGround.messageOnPicture.ground,
+    borderRadius: scaleSize(6),
+    overflow: 'hidden',
+    paddingHorizontal: scaleSize(5),
+  },
 });

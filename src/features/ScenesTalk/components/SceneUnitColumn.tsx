@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 
 export interface SceneUnitColumnProps {
   units: ReadonlyArray<{ id?: number; name?: string }>;
@@ -87,11 +88,11 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(12),
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: colors.sceneColumn,
+    backgroundColor: textOnGround.sceneUnit.ground,
   },
   row: { width: scaleSize(70), alignItems: 'center', justifyContent: 'center' },
-  name: { color: colors.white, fontSize: scaleSize(12), textAlign: 'center' },
-  current: { color: colors.sceneUnitCurrent },
+  name: { color: textOnGround.sceneUnit.text, fontSize: scaleSize(12), textAlign: 'center' },
+  current: { color: textOnGround.sceneUnitCurrent.text },
   line: { position: 'absolute', bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: colors.white },
   inset10: { left: scaleSize(10), right: scaleSize(10) },
   inset14: { left: scaleSize(14), right: scaleSize(14) },

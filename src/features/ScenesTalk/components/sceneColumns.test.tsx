@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { textAndGround, worstContrast } from '@test/contrast';
 import { renderScreen } from '@test/renderScreen';
 import { SceneLevelSelector, SELECTOR_SCROLL_DELAY_MS } from './SceneLevelSelector';
 import { SceneStepCarousel } from './SceneStepCarousel';
@@ -97,4 +98,19 @@ test.each([
 ])('the %s draws every row of a list with repeated ids', async (_, list, row) => {
   await renderScreen(list());
   expect(screen.getAllByTestId(row)).toHaveLength(4);
+});
+
+// The marked unit is the one the column exists to show: it and the other names must read on the column itself.
+test.each([
+  ['a scrolling list', false],
+  ['the free-practice column', true],
+])('in %s the marked and the other unit names read on the column', async (_, whole) => {
+  await renderScreen(<SceneUnitColumn units={units} whole={whole} current={2} onPress={noop} />);
+  for (const name of ['U3', 'U1']) {
+    const { text, ground } = textAndGround(screen.getByText(name));
+    expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
+  }
+  expect(StyleSheet.flatten(screen.getByText('U3').props.style).color).not.toBe(
+    StyleSheet.flatten(screen.getByText('U1').props.style).color,
+  );
 });

@@ -10,6 +10,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { isInWordBook } from '@/services/wordBook';
 import { wordBankImages } from '../img/wordBankImages';
@@ -92,12 +93,16 @@ function Card({ word, hosts, addWord, testID }: SearchWordCardProps) {
           />
         </ThrottledTouchable>
       </ImageBackground>
-      <Text style={styles.kinds} numberOfLines={1} testID={`${testID}-kinds-1`}>
-        {first}
-      </Text>
-      <Text style={styles.kinds} numberOfLines={1} testID={`${testID}-kinds-2`}>
-        {second}
-      </Text>
+      {[first, second].map((line, at) =>
+        // An empty line keeps its room but draws no plate.
+        line ? (
+          <Text key={at} style={styles.kinds} numberOfLines={1} testID={`${testID}-kinds-${at + 1}`}>
+            {line}
+          </Text>
+        ) : (
+          <View key={at} style={styles.kindsRoom} testID={`${testID}-kinds-${at + 1}`} />
+        ),
+      )}
     </View>
   );
 }
@@ -136,5 +141,18 @@ const styles = StyleSheet.create({
   },
   toggle: { position: 'absolute', top: S(14), right: 0, width: S(40), height: S(30), alignItems: 'flex-end' },
   toggleIcon: { width: S(16), height: S(16) },
-  kinds: { width: S(173), height: S(14), fontSize: S(10), color: colors.searchKind, textAlign: 'center' },
+  // The tags stand under the card on the page's backdrop: each line on a plate of its own, so it reads there.
+  kinds: {
+    maxWidth: S(173),
+    marginTop: S(2),
+    paddingHorizontal: S(6),
+    borderRadius: S(7),
+    overflow: 'hidden',
+    height: S(14),
+    fontSize: S(10),
+    color: textOnGround.searchKind.text,
+    backgroundColor: textOnGround.searchKind.ground,
+    textAlign: 'center',
+  },
+  kindsRoom: { height: S(14), marginTop: S(2) },
 });

@@ -5,6 +5,7 @@ import { dispatch, store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { FAIL, ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
+import { textAndGround, worstContrast } from '@test/contrast';
 import { renderFocusable, settleWithLists } from '../testing/focusNavigation';
 import { kindLines } from './searchRules';
 import { WordSearchScreen } from './WordSearchScreen';
@@ -209,4 +210,13 @@ test.each([
   await step(() => fireEvent.press(screen.getByTestId('word-search-card-0-book')));
   expect(backEnd.routes()).toContain(route);
   expect(screen.getByTestId(`word-search-card-0-${inBook ? 'not-in-book' : 'in-book'}`)).toBeTruthy();
+});
+
+test('the kind tags under a card read on their plates', async () => {
+  backEnd.reply(ROUTE, answer([word(1, { kinds: [{ name: '名词' }, { name: '常用词' }] })], 1));
+  await open();
+  await type('w');
+  await submit();
+  const { text, ground } = textAndGround(screen.getByText('名词/常用词'));
+  expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
 });

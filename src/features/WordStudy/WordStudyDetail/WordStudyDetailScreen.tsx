@@ -14,6 +14,7 @@ import { normalizeWordStudyCardTags, resolveWordStudyCardTags, WordStudyCard } f
 import { WordStudyBackground } from '../components/WordStudyBackground';
 import { wordStudyImages } from '../img/wordStudyImages';
 import { WordPronunciationControls, WordScoreFeedbackModal, type WordScoreResult } from '../wordPronunciationScoring';
+import { controlMetrics } from '../wordPronunciationScoring/WordPronunciationControls';
 import { wordStudyTaskImages } from '../WordTask/img/wordStudyTaskImages';
 import { normalizeWordStudyBoolean } from '../WordTask/wordStudyTaskBuilders';
 import { addWordSource, cancelAddWordSource } from '../WordTask/wordStudyTaskConstants';
@@ -60,6 +61,14 @@ export function WordStudyDetailScreen() {
     return fitContentFrame({ width: deviceWidth, height: deviceHeight }, size ?? undefined);
   }, [framePicture, deviceWidth, deviceHeight]);
 
+  // On a phone the frame is lower than the card, the gap and the record button together: the column rises by the
+  // difference, so the button stays whole above the frame's foot instead of being cut by it.
+  const controls = controlMetrics(undefined, false);
+  // The button stands in the middle of its controls' box: its foot is half the box and half the button below the
+  // box's top.
+  const buttonFoot = S(43) + S(208) + S(20) + (controls.height + controls.pressHeight) / 2;
+  const lift = tablet ? 0 : Math.min(S(30), Math.max(0, buttonFoot + S(8) - frame.height));
+
   const tags = normalizeWordStudyCardTags(resolveWordStudyCardTags(word));
   const meaning = translationMetrics(word);
   const translation = typeof word?.translation === 'string' ? word.translation : '';
@@ -78,7 +87,14 @@ export function WordStudyDetailScreen() {
             resizeMode="stretch"
           />
           <View style={[styles.row, tablet ? styles.rowPad : null]}>
-            <View style={[styles.left, { width: Math.max(S(214), scaleSize(216)) }, tablet ? styles.centred : null]}>
+            <View
+              style={[
+                styles.left,
+                { width: Math.max(S(214), scaleSize(216)), marginTop: -lift },
+                tablet ? styles.centred : null,
+              ]}
+              testID="detail-left"
+            >
               <View>
                 <WordStudyCard
                   width={S(160)}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 
 export interface QuizUploadFailureProps {
   onRetry: () => void;
@@ -21,7 +22,17 @@ export function QuizUploadFailure({ onRetry }: QuizUploadFailureProps) {
 
 const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failureText: { fontSize: 18, color: colors.onDark, fontWeight: 'bold' },
+  // The page's only message stands on the quiz backdrop's picture: a plate keeps it readable on a light one.
+  failureText: {
+    fontSize: 18,
+    color: textOnGround.messageOnPicture.text,
+    backgroundColor: textOnGround.messageOnPicture.ground,
+    fontWeight: 'bold',
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   retry: {
     marginTop: 16,
     paddingHorizontal: 28,

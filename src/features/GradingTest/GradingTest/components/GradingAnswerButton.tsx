@@ -4,6 +4,7 @@ import { ShadowCard } from '@/components/ShadowCard';
 import { ThrottledTouchable, type ThrottledTouchableProps } from '@/components/ThrottledTouchable';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { gradingTestImages } from '../../img/gradingTestImages';
 
 export type GradingOptionStatus = '' | 'right' | 'wrong';
@@ -24,7 +25,7 @@ export interface GradingAnswerButtonProps {
 }
 
 const LOOKS = {
-  '': { color: colors.gradingPurple, mark: null },
+  '': { color: textOnGround.gradingCard.text, mark: null },
   right: { color: colors.gradingRight, mark: gradingTestImages.success },
   wrong: { color: colors.gradingWrong, mark: gradingTestImages.error },
 } as const;

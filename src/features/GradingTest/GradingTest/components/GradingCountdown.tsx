@@ -5,6 +5,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { gradingTestImages } from '../../img/gradingTestImages';
 import { countdownSeconds, isUntimedType } from '../gradingRules';
 
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clock: { width: S(18), height: S(18), marginRight: S(6) },
-  time: { fontSize: S(16), fontWeight: 'bold', color: colors.gradingPurple },
+  time: { fontSize: S(16), fontWeight: 'bold', color: textOnGround.gradingCard.text },
 });

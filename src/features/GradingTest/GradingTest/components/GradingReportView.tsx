@@ -11,6 +11,7 @@ import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { useAlive } from '@/store';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { gradingTestImages } from '../../img/gradingTestImages';
 import { figure, figureFields, textList, type FigureField } from '../../gradingLevelRules';
 import { lexileFontSize, reportLevel } from '../gradingRules';
@@ -171,10 +172,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     paddingBottom: S(16),
+    // The banner picture is square-cornered: the card's own rounding trims it.
+    overflow: 'hidden',
   },
   banner: { width: S(619), height: S(74), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   award: { width: S(40), height: S(40), marginRight: S(8) },
-  recommend: { fontSize: S(24), color: colors.gradingOrange },
+  // The heading stands on a plate of its own: the banner is a picture, and the orange must read whatever it shows.
+  recommend: {
+    fontSize: S(24),
+    color: textOnGround.gradingReportHeading.text,
+    backgroundColor: textOnGround.gradingReportHeading.ground,
+    borderRadius: S(8),
+    overflow: 'hidden',
+    paddingHorizontal: S(10),
+  },
   level: { fontSize: S(29), fontWeight: 'bold' },
   detail: {
     width: S(591),
@@ -186,13 +197,13 @@ const styles = StyleSheet.create({
   detailTitle: {
     alignSelf: 'stretch',
     height: S(35),
-    backgroundColor: colors.gradingLilac,
+    backgroundColor: textOnGround.gradingReportTitleBar.ground,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   dot: { width: S(6), height: S(6), borderRadius: S(3), backgroundColor: colors.white, marginHorizontal: S(8) },
-  detailTitleText: { fontSize: S(16), fontWeight: 'bold', color: colors.white },
+  detailTitleText: { fontSize: S(16), fontWeight: 'bold', color: textOnGround.gradingReportTitleBar.text },
   levelRow: {
     width: S(567),
     height: S(147),
@@ -206,20 +217,37 @@ const styles = StyleSheet.create({
   },
   levelPanelBg: { width: S(168), height: S(106), alignItems: 'center', justifyContent: 'center' },
   badge: { width: S(97), height: S(30), alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: S(18), fontWeight: 'bold', color: colors.gradingOrange },
-  lexile: { marginTop: S(8), maxWidth: S(140), fontWeight: 'bold', color: colors.gradingOrange },
+  badgeText: {
+    fontSize: S(18),
+    fontWeight: 'bold',
+    color: textOnGround.gradingReportHeading.text,
+    backgroundColor: textOnGround.gradingReportHeading.ground,
+    borderRadius: S(6),
+    overflow: 'hidden',
+    paddingHorizontal: S(6),
+  },
+  lexile: {
+    marginTop: S(8),
+    maxWidth: S(140),
+    fontWeight: 'bold',
+    color: textOnGround.gradingReportHeading.text,
+    backgroundColor: textOnGround.gradingReportHeading.ground,
+    borderRadius: S(6),
+    overflow: 'hidden',
+    paddingHorizontal: S(6),
+  },
   tiles: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
   wideTile: { width: S(131), height: S(75), alignItems: 'center', justifyContent: 'flex-end', paddingBottom: S(8) },
   tallTile: { width: S(85.5), height: S(99.5), alignItems: 'center', justifyContent: 'flex-end', paddingBottom: S(8) },
-  tileNumber: { fontSize: S(17), fontWeight: 'bold', color: colors.gradingPurple },
-  tileTitle: { fontSize: S(11), color: colors.gradingPurple },
+  tileNumber: { fontSize: S(17), fontWeight: 'bold', color: textOnGround.gradingPanel.text },
+  tileTitle: { fontSize: S(11), color: textOnGround.gradingPanel.text },
   closing: { width: S(567), marginTop: S(12), paddingBottom: S(12) },
   afterRow: { flexDirection: 'row', alignItems: 'center' },
   afterMark: { width: S(19), height: S(19), marginRight: S(6) },
-  afterText: { fontSize: S(18), fontWeight: 'bold', color: colors.gradingOrange },
+  afterText: { fontSize: S(18), fontWeight: 'bold', color: textOnGround.gradingReportPanel.text },
   overRow: { flexDirection: 'row', alignItems: 'center', marginTop: S(8) },
   star: { width: S(10), height: S(10), marginRight: S(6) },
-  overText: { fontSize: S(14), color: colors.gradingOrange },
+  overText: { fontSize: S(14), color: textOnGround.gradingReportPanel.text },
   // The band stands below the list, not over it: on a phone the list is taller than the screen, and the band
   // would lie over the lines the child scrolls to.
   bottomBar: {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { textAndGround, worstContrast } from '@test/contrast';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { GradingReport } from '@/api/endpoints/gradingApi';
 import { homeApi } from '@/api/endpoints/homeApi';
@@ -30,7 +31,12 @@ describe('answer button', () => {
     const style = screen.getByTestId('grading-answer-content').props.style.filter(Boolean);
     expect(style.find((s: { borderColor?: string }) => s.borderColor)?.borderColor).toBe(colour);
     const text = screen.getByText('cat').props.style.filter(Boolean);
-    expect(text.find((s: { color?: string }) => s.color)?.color).toBe(colour ?? '#AA8DFA');
+    if (colour) expect(text.find((s: { color?: string }) => s.color)?.color).toBe(colour);
+    // The untouched option is the theme purple, in a shade deep enough to read on its white card.
+    else {
+      const { text: tone, ground } = textAndGround(screen.getByText('cat'));
+      expect(worstContrast(tone, ground)).toBeGreaterThanOrEqual(3);
+    }
     if (mark) {
       expect(screen.getByTestId(mark)).toBeTruthy();
     } else {
@@ -146,6 +152,21 @@ describe('report', () => {
     show(report({ study_plan_level: code }));
     const shown = ['books', 'words', 'reads', 'theme'].filter(f => screen.queryByTestId(`grading-report-tile-${f}`));
     expect(shown).toEqual(tiles);
+  });
+
+  // What a parent reads first: the heading on the banner picture, the level badge and lexile on their pictures, the
+  // title bar and the closing lines, each on the ground drawn right under it.
+  test.each([
+    '推荐阅读 A级',
+    'L2基础',
+    '蓝思值：200L-400L',
+    '根据测试结果，智能推荐阅读计划',
+    '学完该阶段后，孩子可以：',
+    '读懂小故事',
+  ])('%p reads on its ground', line => {
+    show(report());
+    const { text, ground } = textAndGround(screen.getByText(line));
+    expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
   });
 
   test('without data it draws nothing, and still tracks the completion', () => {

@@ -6,6 +6,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { gradingTestImages } from '../../img/gradingTestImages';
 import { gradingPlayingAnimation } from '../animations/gradingAnimations';
 import { GradingTextOptions } from '../components/GradingTextOptions';
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sentence: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', justifyContent: 'center' },
-  sentenceWord: { fontSize: S(18), fontWeight: 'bold', color: colors.gradingPurple },
+  sentenceWord: { fontSize: S(18), fontWeight: 'bold', color: textOnGround.gradingCard.text },
   wordGap: { marginLeft: S(4) },
   blank: { borderBottomWidth: S(2), borderBottomColor: colors.gradingBlankLine, alignItems: 'center' },
   emptyBlank: { minWidth: S(90) },
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  surveyText: { fontSize: S(22), fontWeight: 'bold', color: colors.gradingPurple, textAlign: 'center' },
+  surveyText: { fontSize: S(22), fontWeight: 'bold', color: textOnGround.gradingCard.text, textAlign: 'center' },
   // Two options to a row: room for two at their least width with their 3-point shadows and the 14 between.
   surveyOptions: {
     width: S(494),

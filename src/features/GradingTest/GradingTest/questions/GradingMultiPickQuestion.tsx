@@ -7,6 +7,7 @@ import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { soundEffects } from '@/services/soundEffects';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { gradingTestImages } from '../../img/gradingTestImages';
 import { judge, multiPickOptions, multiPickResult, pressExclusive, pressOption, type MultiPick } from '../gradingRules';
 import type { GradingQuestionProps } from './gradingQuestionProps';
@@ -46,7 +47,11 @@ function Tile({
     <ThrottledTouchable onPress={onPress} style={styles.tilePlace} testID={testID} accessibilityHint={look}>
       <ImageBackground source={BACKGROUNDS[look]} style={styles.tile} resizeMode="stretch">
         <Text
-          style={[textStyle, styles.tileText, { color: look === 'plain' ? colors.gradingPurple : colors.white }]}
+          style={[
+            textStyle,
+            styles.tileText,
+            { color: look === 'plain' ? textOnGround.gradingCard.text : colors.white },
+          ]}
           numberOfLines={exclusive ? 2 : undefined}
         >
           {text}

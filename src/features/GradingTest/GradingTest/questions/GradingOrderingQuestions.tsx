@@ -7,6 +7,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { gradingTestImages } from '../../img/gradingTestImages';
 import { gradingPlayingAnimation } from '../animations/gradingAnimations';
 import { GradingAnswerButton } from '../components/GradingAnswerButton';
@@ -175,7 +176,7 @@ export function GradingPictureWordOrderQuestion(props: GradingQuestionProps) {
           <View style={styles.line}>
             {ordering.words.map((word, slot) => {
               const tone = !ordering.answered
-                ? colors.gradingPurple
+                ? textOnGround.gradingCard.text
                 : word !== '' && word === ordering.rightWords[slot]
                 ? colors.gradingRight
                 : colors.gradingWrong;
@@ -236,7 +237,7 @@ const styles = StyleSheet.create({
   bar: { width: S(8), height: S(3), borderRadius: S(1.5), backgroundColor: colors.gradingLilac },
   barBelow: { marginTop: S(4) },
   slot: { width: S(90), height: S(56), alignItems: 'center', justifyContent: 'center' },
-  slotText: { fontSize: S(20), fontWeight: 'bold', color: colors.gradingPurple },
+  slotText: { fontSize: S(20), fontWeight: 'bold', color: textOnGround.gradingCard.text },
   success: { position: 'absolute', right: S(-6), bottom: S(-6), width: S(28), height: S(28) },
   play: { width: S(48), height: S(48), alignItems: 'center', justifyContent: 'center' },
   playAfterPicture: { marginLeft: S(12) },

@@ -3,6 +3,7 @@ import { CachedImage } from '@/components/image/CachedImage';
 import { ShadowCard } from '@/components/ShadowCard';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { GradingBlankSentence } from '../components/GradingBlankSentence';
 import { GradingPictureOption } from '../components/GradingPictureOption';
 import { GradingTextOptions } from '../components/GradingTextOptions';
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
   columnGap: { marginTop: S(10) },
   columnPlace: { marginLeft: S(72) },
-  cardText: { fontSize: S(22), fontWeight: 'bold', color: colors.gradingPurple, textAlign: 'center' },
+  cardText: { fontSize: S(22), fontWeight: 'bold', color: textOnGround.gradingCard.text, textAlign: 'center' },
   guidePill: {
     height: S(34),
     borderRadius: S(17),
@@ -202,6 +203,6 @@ const styles = StyleSheet.create({
   lilacCard: { backgroundColor: colors.gradingLilac },
   picture180: { width: S(180), height: S(180), borderRadius: S(16) },
   sentence: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: S(10) },
-  sentenceText: { fontSize: S(30), fontWeight: 'bold', color: colors.gradingPurple },
+  sentenceText: { fontSize: S(30), fontWeight: 'bold', color: textOnGround.gradingCard.text },
   whiteText: { color: colors.white, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { ShadowCard } from '@/components/ShadowCard';
 import { t } from '@/i18n';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { gradingTestImages } from '../../img/gradingTestImages';
 import { GradingTextOptions } from '../components/GradingTextOptions';
 import { GradingBlankSentence } from '../components/GradingBlankSentence';
@@ -151,10 +152,10 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: S(16), paddingVertical: S(10) },
   card490: { width: S(490), minHeight: S(74), marginTop: S(15) },
   card460: { width: S(460), minHeight: S(64), marginTop: S(40) },
-  cardText: { fontWeight: 'bold', color: colors.gradingPurple, textAlign: 'center' },
+  cardText: { fontWeight: 'bold', color: textOnGround.gradingCard.text, textAlign: 'center' },
   size22: { fontSize: S(22) },
   size18: { fontSize: S(18) },
-  blankText: { fontSize: S(22), lineHeight: S(40), fontWeight: 'bold', color: colors.gradingPurple },
+  blankText: { fontSize: S(22), lineHeight: S(40), fontWeight: 'bold', color: textOnGround.gradingCard.text },
   column: { marginTop: S(20), alignItems: 'center' },
   columnGap: { marginTop: S(10) },
   wordGrid: { width: S(534), marginTop: S(20), flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },

@@ -14,6 +14,7 @@ import { Images } from '@/images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { gradingTestImages } from '../../img/gradingTestImages';
 import { gradingPlayingAnimation } from '../animations/gradingAnimations';
 import type { GradingQuestionProps } from './gradingQuestionProps';
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     shadowRadius: 0,
     elevation: 4,
   },
-  sentence: { fontSize: S(20), fontWeight: 'bold', color: colors.gradingPurple },
+  sentence: { fontSize: S(20), fontWeight: 'bold', color: textOnGround.gradingCard.text },
   cardPlay: { position: 'absolute', left: -S(24), top: 0, bottom: 0, justifyContent: 'center' },
   repeatArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: S(16), color: colors.white },

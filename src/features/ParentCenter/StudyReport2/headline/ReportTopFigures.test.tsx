@@ -153,7 +153,8 @@ test('in Chinese, the new-words label of a day row of four is drawn whole on two
   const label = screen.getByTestId('report-tile-bottomWords-label');
   expect(label.props.numberOfLines).toBe(2);
   expect(label.props.children).toBe('掌握新\n单词');
-  expect(label).toHaveStyle({ fontSize: scaleSize(10) });
+  // Both lines centred under the value, the second not flush left.
+  expect(label).toHaveStyle({ fontSize: scaleSize(10), textAlign: 'center' });
 });
 
 test('a Japanese label too long for its tile takes two smaller lines once the tile is laid out', () => {

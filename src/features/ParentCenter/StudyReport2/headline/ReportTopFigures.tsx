@@ -127,5 +127,6 @@ const styles = StyleSheet.create({
     color: colors.studyReportFigure,
     fontWeight: 'bold',
   },
-  tileLabel: { color: colors.studyReportGrey },
+  // Each line of a two-line label centred under the value, not only the label as a block.
+  tileLabel: { color: colors.studyReportGrey, textAlign: 'center' },
 });

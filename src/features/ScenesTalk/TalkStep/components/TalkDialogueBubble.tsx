@@ -9,6 +9,7 @@ import { scaleSize } from '@/config/screenMetrics';
 import type { PlaySoundEvent } from '@/services/soundPlayer';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { isRecord } from '@/types/guards';
 import { talkStepImages } from '../img/talkStepImages';
 import { wordLit, type AlignmentWord, type DialogueLine, type SceneRole } from '../../talkRecords';
@@ -164,11 +165,13 @@ const styles = StyleSheet.create({
     top: S(36),
     left: 0,
     right: 0,
-    color: colors.white,
+    // A nameplate across the avatar's foot: the name runs out onto the scene picture, where a shadow alone is lost.
+    color: textOnGround.messageOnPicture.text,
+    backgroundColor: textOnGround.messageOnPicture.ground,
+    borderRadius: S(7),
+    overflow: 'hidden',
     fontSize: S(13),
     textAlign: 'center',
-    textShadowColor: colors.black,
-    textShadowRadius: 1,
   },
   speaker: { width: S(20), height: S(15), marginTop: S(13) },
   fill: { width: '100%', height: '100%' },

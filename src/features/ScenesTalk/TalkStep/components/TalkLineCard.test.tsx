@@ -9,6 +9,7 @@ import { toast } from '@/services/toast';
 import { dispatch, type RateMode, type ScoreBand } from '@/store';
 import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { textAndGround, worstContrast } from '@test/contrast';
 import type { ChallengeScore, DialogueLine, TalkStatus } from '../../talkRecords';
 import { talkPrompt, TalkLineCard, type TalkLineCardProps } from './TalkLineCard';
 
@@ -304,4 +305,7 @@ test('the speaker’s name spans the side’s name column, not just the avatar',
   while (holder && (holder.type as unknown) !== 'View') holder = holder.parent;
   expect(StyleSheet.flatten(holder?.props.style).width).toBe(scaleSize(72));
   expect(StyleSheet.flatten(name.props.style)).toMatchObject({ position: 'absolute', left: 0, right: 0 });
+  // It runs out onto the scene picture: it reads on its own nameplate.
+  const { text, ground } = textAndGround(name);
+  expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
 });

@@ -10,6 +10,7 @@ import { Images } from '@/images/Images';
 import { screenMetrics, scaleSizeWith11 } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
+import { textOnGround } from '@/theme/textOnGround';
 import { useAlive } from '@/store';
 import type { QuestionPageProps } from '../QuestionPagesStage';
 import { flowerAnimation } from '../../animations/wordStudyAnimations';
@@ -292,7 +293,13 @@ export function SpellQuestionPage({
                   style={[
                     styles.slot,
                     { width: s(slotWidth(isFilled ? c : undefined)) },
-                    isFilled ? styles.slotFilled : blank && hovered === i ? styles.slotHovered : null,
+                    isFilled
+                      ? styles.slotFilled
+                      : blank
+                      ? hovered === i
+                        ? styles.slotHovered
+                        : null
+                      : styles.slotGiven,
                   ]}
                 >
                   <Animated.Text style={[styles.slotText, { transform: [{ scale: slotScale }] }]}>
@@ -371,9 +378,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  slotFilled: { backgroundColor: taskColors.slotFilled },
+  // A slot that shows a letter is solid: see-through, its white letter would wash out on the finish burst drawn
+  // behind it. Each keeps the tone its see-through colour gives over the page; an open blank stays see-through.
+  slotFilled: { backgroundColor: textOnGround.spellLetter.ground },
+  slotGiven: { backgroundColor: textOnGround.spellGivenLetter.ground },
   slotHovered: { backgroundColor: taskColors.slotHovered },
-  slotText: { fontSize: s(22), fontWeight: 'bold', color: taskColors.white },
+  slotText: { fontSize: s(22), fontWeight: 'bold', color: textOnGround.spellLetter.text },
   option: { position: 'absolute', top: s(74), height: s(70) },
   tile: {
     flex: 1,

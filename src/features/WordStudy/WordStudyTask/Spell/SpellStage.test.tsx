@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { placeZones, tapItem } from '@test/dragDrop';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
+import { textAndGround, worstContrast } from '@test/contrast';
 import type { StageProps } from '../../WordTask/stageContract';
 import { SpellStage } from './SpellStage';
 import { isRectOverZone, isWordComplete, optionFits } from './spellRules';
@@ -87,6 +88,15 @@ test('a tap places the group in the first open blank or counts as wrong; drops a
   expect(props.onSuccess).toHaveBeenCalledTimes(1);
   expect(props.onProgress).toHaveBeenCalledWith(1);
   expect(screen.getByTestId('spell-flower')).toBeTruthy();
+  // The placed letter stands over the burst: its filled slot is solid, so the white letter reads on it.
+  // So does a letter the word gives.
+  for (const [slot, letter] of [
+    ['spell-slot-2', 'k'],
+    ['spell-slot-0', 't'],
+  ]) {
+    const { text, ground } = textAndGround(within(screen.getByTestId(slot)).getByText(letter));
+    expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
+  }
 });
 
 test('a release over no blank after a move is ignored without a sound', () => {
