@@ -169,7 +169,7 @@ describe('playing effects', () => {
 
   test('an effect released while it loads never sounds, nor calls back; one started after the release plays', () => {
     const gone = jest.fn();
-    effects.sceneGuide2(gone);
+    effects.starOne(gone);
     const early = Sound.last();
     effects.release();
     effects.sceneGuide2Next();
