@@ -198,14 +198,12 @@ module.exports = [
       await byTestId(page, 'ear-category-toggle').click();
       await byTestId(page, 'ear-category-local').click();
       await byTestId(page, 'ear-count').getByText('共1首').waitFor({ timeout: 10000 });
-      // The press found the network gone and raised the screen's no-network layer; its back control closes it.
-      const layer = page.getByTestId('net-error-layer');
-      await layer.waitFor({ timeout: 5000 }).catch(() => undefined);
-      if (await layer.count()) {
-        await layer.getByTestId('back-header-button').click();
-        await layer.waitFor({ state: 'hidden' });
-      }
+      // The press found the network gone; over the downloaded books, which play without it, the no-network layer
+      // stays off.
       await page.waitForTimeout(1100);
+      if (await page.getByTestId('net-error-layer').isVisible()) {
+        throw new Error('the no-network layer covers the downloaded books');
+      }
       if ((await byTestId(page, 'ear-play').getAttribute('aria-label')) === 'play') {
         await byTestId(page, 'ear-play').click();
       }

@@ -8,6 +8,7 @@ const {
   demoSet,
   installClock,
   onRoute,
+  openHome,
   pauseClock,
   picturesDrawn,
   visibleByTestId,
@@ -114,6 +115,36 @@ module.exports = [
       // Calls refused just before the back end came back may still be reported.
       await page.waitForTimeout(300);
       restoreListeners();
+    },
+  },
+  {
+    name: 'home offline shows the no-network layer, which goes by itself once the network is back',
+    async run({ page, context, preview, shot }) {
+      await openHome(page, preview);
+      await byTestId(page, 'home-book-block').first().waitFor({ timeout: 15000 });
+      const layer = page.getByText('啊哦~页面加载失败了...');
+      const listeners = page.listeners('console');
+      page.removeAllListeners('console');
+      page.on('console', message => {
+        const refused = message.type() === 'error' && /ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(message.text());
+        if (!refused) listeners.forEach(listener => listener(message));
+      });
+      await context.setOffline(true);
+      // A press learns that the network is gone (the ranking opens all the same); back on home the layer is up.
+      await page.getByText('排行榜', { exact: true }).click();
+      await onRoute(page, 'userRank');
+      await page.locator('[data-testid="back-header-button"]').first().click();
+      await onRoute(page, 'home');
+      await layer.waitFor({ timeout: 15000 });
+      await shot('offline');
+      await context.setOffline(false);
+      // No press: the network's return alone takes the layer away and brings the home back.
+      await layer.waitFor({ state: 'hidden', timeout: 15000 });
+      await byTestId(page, 'home-book-block').first().waitFor({ timeout: 15000 });
+      await shot('network-back');
+      await page.waitForTimeout(300);
+      page.removeAllListeners('console');
+      listeners.forEach(listener => page.on('console', listener));
     },
   },
   {

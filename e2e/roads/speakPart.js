@@ -156,6 +156,29 @@ module.exports = [
     },
   },
   {
+    name: 'speak by part: the rank before any read-aloud invites to read, with no loading layer left over it',
+    async run({ page, preview, shot }) {
+      await openHome(page, preview);
+      await byTestId(page, 'home-book-1001').first().click();
+      await onRoute(page, 'cover');
+      await page.locator('[data-testid^="cover-card-book_reading-"]:not([data-testid$="-gray"])').first().click({
+        timeout: 20000,
+      });
+      await onRoute(page, 'bookReading2');
+      await byTestId(page, 'reading-name').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(1100);
+      // No reading aloud yet: the back end refuses the best result.
+      await byTestId(page, 'reading-rank').click();
+      await onRoute(page, 'speakBestResult2');
+      await page.getByText('还没有跟读成绩').waitFor({ timeout: 10000 });
+      await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'hidden', timeout: 5000 });
+      await shot('best-result-none-yet');
+      // The back control takes touches: nothing lies over it.
+      await byTestId(page, 'back-header-button').first().click({ timeout: 5000 });
+      await onRoute(page, 'bookReading2');
+    },
+  },
+  {
     name: 'speak by part: a take that cannot be stored holds the commit back; it passes once the failure is over',
     async run({ page, preview, shot }) {
       await demoSet(preview, '/demo/fixtures?speakKept=1001:2-7');

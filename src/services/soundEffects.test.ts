@@ -167,6 +167,22 @@ describe('playing effects', () => {
     expect(effects.sound).toBeNull();
   });
 
+  test('an effect released while it loads never sounds, nor calls back; one started after the release plays', () => {
+    const gone = jest.fn();
+    effects.starOne(gone);
+    const early = Sound.last();
+    effects.release();
+    effects.sceneGuide2Next();
+    const next = Sound.last();
+    early.finishLoading(2);
+    next.finishLoading(2);
+    expect(early.playing).toBe(false);
+    expect(early.released).toBe(true);
+    expect(next.playing).toBe(true);
+    early.finishPlaying();
+    expect(gone).not.toHaveBeenCalled();
+  });
+
   test('effects overlap; release, pause and seekTo act on the last one that loaded', () => {
     const first = jest.fn();
     effects.starOne(first);

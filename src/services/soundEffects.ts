@@ -41,6 +41,8 @@ export class SoundEffects {
   backgroundSound: Sound | null = null;
   /** Ring plays stopped by `release` while they were still loading. */
   private released = new WeakSet<Sound>();
+  /** Counts the releases: an effect that finishes loading after one never plays. */
+  private releases = 0;
 
   /** Plays a file of the app package once; `onEnd` runs when it has played (never when it is skipped or fails). */
   play = (file: string, onEnd?: EffectEndCallback): void => {
@@ -53,8 +55,14 @@ export class SoundEffects {
       return;
     }
     const done = callable(onEnd);
+    // A release that comes while the file loads (its screen went meanwhile) means it must not sound at all.
+    const release = this.releases;
     const sound: Sound = new Sound(source, '', (error: unknown) => {
       if (error) {
+        return;
+      }
+      if (release !== this.releases) {
+        sound.release();
         return;
       }
       this.sound = sound;
@@ -83,8 +91,9 @@ export class SoundEffects {
     });
   };
 
-  /** Stops and frees the remembered effect and ends the ring tone's repeats. */
+  /** Stops and frees the remembered effect and any effect still loading, and ends the ring tone's repeats. */
   release = (): void => {
+    this.releases += 1;
     const sound = this.sound;
     if (!sound) {
       return;

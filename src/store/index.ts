@@ -78,6 +78,7 @@ export type {
   CallStatus,
   EndpointSend,
   EndpointSendFn,
+  SendHookOptions,
   SendOptions,
   WorkerCall,
   WorkerSend,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { api } from '@/api/api';
 import { REQUEST_TIMEOUT_MS } from '@/api/request';
@@ -353,5 +354,46 @@ describe('useWorkerAnswer', () => {
       await settle();
     });
     expect(seen).toEqual(heard);
+  });
+});
+
+describe('a flow that awaits and then sends', () => {
+  // The first step waits on a gate of the test's; the second is a call through the hook.
+  test.each([
+    ['on show throughout', {}, 'none', ['GET /learning/user/rank/week']],
+    ['gone in between', {}, 'unmount', []],
+    ['its screen covered in between, the flow bound to the screen on show', { focusedOnly: true }, 'blur', []],
+    ['its screen covered in between, the flow not bound to it', {}, 'blur', ['GET /learning/user/rank/week']],
+  ])('%s', async (_case, options, leave, sent) => {
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>(resolve => (open = resolve));
+    let focused = true;
+    const navigation = { isFocused: () => focused };
+    backEnd.reply('GET /learning/user/rank/week', ok({}));
+    function Flow() {
+      const ask = useWorkerAnswer(options);
+      return (
+        <Text
+          testID="probe"
+          onPress={async () => {
+            await gate;
+            await ask('GET_USER_RANK_WEEK');
+          }}
+        />
+      );
+    }
+    const view = renderWithProviders(
+      <NavigationContext.Provider value={navigation as never}>
+        <Flow />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('probe'));
+    if (leave === 'unmount') view.unmount();
+    if (leave === 'blur') focused = false;
+    await act(async () => {
+      open();
+      await settle();
+    });
+    expect(backEnd.sent()).toEqual(sent);
   });
 });

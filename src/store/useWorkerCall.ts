@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorResult, REQUEST_TIMEOUT_MS } from '@/api/request';
 import { readAnswer } from '@/api/result';
 import { useBlockingLayer } from './blockingLayer';
-import { useAlive } from './useAlive';
+import { useScreenPresent } from './useAlive';
 import type { ActionPayload, TypedDispatch } from './types';
 import type { ActionType, PayloadOf } from './actionPayloads';
 import { useAppDispatch } from './hooks';
@@ -229,16 +229,30 @@ export interface WorkerSend {
 /** A wait of the send hooks, with the options it was sent with. */
 type RunFn = (begin: Begin, onAnswer: (answer: unknown) => void, options?: SendOptions) => void;
 
+/** What a send hook is told once, for every call it starts. */
+export interface SendHookOptions {
+  /** Keeps `pending` for the screen's spinner. */
+  trackPending?: boolean;
+  /**
+   * The calls belong to the screen on show (a submit, a step the child started): once the screen loses focus (the
+   * back key, a screen opened over it) no call starts, as after it has gone.
+   */
+  focusedOnly?: boolean;
+}
+
 /**
  * The lifecycle both send hooks share: `run` starts a wait through `begin`, hears its answer once (or the error
- * result at the time-out), never after the screen is gone, and keeps `pending` and the blocking layer.
+ * result at the time-out), never after the screen is gone, and keeps `pending` and the blocking layer. A call asked
+ * for once the screen has gone (or, `focusedOnly`, lost its focus) is never started: a flow that awaits and then
+ * sends stops there, its wait left unanswered.
  */
-function useSendCore(options: { trackPending?: boolean }): { run: RunFn; pending: boolean } {
+function useSendCore(options: SendHookOptions): { run: RunFn; pending: boolean } {
   const layer = useBlockingLayer();
   const [waiting, setWaiting] = useState(0);
   const tracks = useRef(options.trackPending === true);
   tracks.current = options.trackPending === true;
-  const alive = useAlive();
+  const present = useScreenPresent(options.focusedOnly === true);
+  const alive = present.alive;
   const calls = useRef(new Set<() => void>());
 
   useEffect(() => {
@@ -251,6 +265,9 @@ function useSendCore(options: { trackPending?: boolean }): { run: RunFn; pending
 
   const run = useCallback<RunFn>(
     (begin, onAnswer, sendOptions = {}) => {
+      if (!present()) {
+        return;
+      }
       const counted = tracks.current;
       const leads = sendOptions.blocking === 'leads';
       const blocking = sendOptions.blocking === true || leads;
@@ -286,7 +303,7 @@ function useSendCore(options: { trackPending?: boolean }): { run: RunFn; pending
         calls.current.add(drop);
       }
     },
-    [alive, layer],
+    [alive, layer, present],
   );
 
   return { run, pending: waiting > 0 };
@@ -295,10 +312,10 @@ function useSendCore(options: { trackPending?: boolean }): { run: RunFn; pending
 /**
  * For calls the screen starts itself (a submit a press starts, the next page of a list, a step of a flow):
  * `send(type, fields, onAnswer)` runs `onAnswer` once with the answer, or with the request layer's error result
- * when nobody answered in time, and never after the screen is gone. `send` keeps its identity. With
+ * when nobody answered in time, and never after the screen is gone (nor starts the call then). `send` keeps its identity. With
  * `trackPending` the hook also keeps `pending` for the screen's spinner; without it, the hook sets no state.
  */
-export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerSend {
+export function useWorkerSend(options: SendHookOptions = {}): WorkerSend {
   const dispatch = useAppDispatch();
   const dispatchRef = useRef(dispatch);
   dispatchRef.current = dispatch;
@@ -330,7 +347,7 @@ export interface EndpointSend {
  * `send(endpoint, params, onAnswer)` runs `onAnswer` once with the answer (a rejection counts as the error result),
  * or with the error result at the time-out, never after the screen is gone; the same `blocking` and `trackPending`.
  */
-export function useEndpointSend(options: { trackPending?: boolean } = {}): EndpointSend {
+export function useEndpointSend(options: SendHookOptions = {}): EndpointSend {
   const { run, pending } = useSendCore(options);
   const send = useCallback<EndpointSendFn>(
     (endpoint, params, onAnswer, sendOptions) =>

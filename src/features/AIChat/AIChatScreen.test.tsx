@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { soundPlayer } from '@/services/soundPlayer';
 import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { AIChatScreen, type AIChatScreenProps } from './AIChatScreen';
 import { aliyunTTSAndASRInit } from './speech/speechStartUp';
@@ -141,9 +141,39 @@ test("leaving while the speech start-up waits takes its loading layer down, and 
 });
 
 test.each([
-  ['topic', 'getChatTopicDetail'],
-  ['voices', 'getChatVoice'],
+  ['a failed', FAIL],
+  ['a never answered', 'never'],
 ] as const)(
+  '%s topic load ends the wait in the load-failed layer; its retry starts the conversation',
+  async (_case, failure) => {
+    const never =
+      failure === 'never'
+        ? jest
+            .spyOn(aiChatApi, 'getChatTopicDetail')
+            .mockImplementationOnce(() => new Promise(() => undefined) as never)
+        : undefined;
+    try {
+      if (failure !== 'never') backEnd.reply(TOPIC, failure);
+      backEnd.reply(TOPIC, ok({ id: 1, name_cn: '自由聊天' }));
+      backEnd.reply(OPENING, opening('What fruit do you like?'));
+      renderChat();
+      await started();
+      if (failure === 'never') await run(CALL_TIMEOUT_MS);
+      expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+      expect(store.getState().loading.visible).toBe(false);
+      expect(startUp).not.toHaveBeenCalled();
+      expect(backEnd.calls(OPENING)).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('net-error-retry'));
+      await started();
+      expect(await screen.findByText('What fruit do you like?')).toBeTruthy();
+      expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    } finally {
+      never?.mockRestore();
+    }
+  },
+);
+
+test.each([['voices', 'getChatVoice']] as const)(
   'a %s answer that never comes lets the start-up go on at the time-out with what it has',
   async (_, endpoint) => {
     // The settings modal asks for the voices too: every call of the endpoint waits.

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 import { aiChatApi, type ChatTopic, type ChatUser } from '@/api/endpoints/aiChatApi';
-import { answerRecord, isOk } from '@/api/result';
+import { answerRecord, isOk, readAnswer } from '@/api/result';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { withDeadline } from '@/services/deadline';
 import { screenMetrics } from '@/config/screenMetrics';
@@ -130,6 +130,13 @@ export function useAIChat({ route, navigation }: AIChatScreenProps) {
       startUpHold.current = layer.hold();
       try {
         const detail = await answerOf(aiChatApi.getChatTopicDetail, { topic_id: startTopicId(params) });
+        // A topic load that failed on the way (its time-out included) ends the wait in the load-failed layer with
+        // its retry, so no slow answer keeps the child under the loading layer through every later step; a refusal
+        // goes on with the topic's id. Offline, the no-network layer says it.
+        if (readAnswer(detail).kind === 'failed') {
+          if (mounted()) setSpeechFailed(true);
+          return;
+        }
         const data = isOk(detail) ? answerRecord(detail) : undefined;
         const found = data ? ({ ...data, id: data.id ?? startTopicId(params) } as ChatTopic) : undefined;
         const base = hostBaseOf(found?.host);

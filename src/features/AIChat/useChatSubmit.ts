@@ -38,7 +38,8 @@ export function useChatSubmit(host: ChatSubmitHost) {
   latest.current = host;
   const submitHold = useSubmitHold();
   const { updateCurrentTalk, talksRef } = host.turns;
-  const answerOf = useEndpointAnswer();
+  // The submit belongs to the chat on show: a child who has left while the uploads ran posts nothing.
+  const answerOf = useEndpointAnswer({ focusedOnly: true });
   const startSecond = useRef(Math.floor(Date.now() / 1000));
   const { startUpload, uploadsStored } = useChatUploads(updateCurrentTalk);
 

@@ -209,6 +209,31 @@ test('a shelf answered without topics says it has no books, with no spinner and 
   expect(screen.queryByTestId('shelf-list-0')).toBeNull();
 });
 
+test.each([
+  ['empty', []],
+  ['absent', undefined],
+])(
+  'a book-list page whose topics are %s keeps the tabs and grids, and the level drawer changes the level',
+  async (_case, topics) => {
+    backEnd.reply(`GET ${LEVELS}`, levelAnswer());
+    backEnd.reply(
+      LIST,
+      ok({ book_list: books(1, 3), total: 3, hosts: { image: 'https://img.test/' }, Topics: topics }),
+    );
+    await openShelf();
+    expect(screen.queryByTestId('shelf-empty')).toBeNull();
+    expect(screen.getByTestId('shelf-tab-1')).toHaveTextContent('Nature');
+    expect(screen.getByTestId('shelf-book-1')).toBeTruthy();
+    backEnd.reply(LIST, page(books(200, 2), 2));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('shelf-level-1'));
+      await settleLists();
+    });
+    expect(pagesAsked()).toEqual(['A Animals 1', 'B Animals 1']);
+    expect(screen.getByTestId('shelf-book-200')).toBeTruthy();
+  },
+);
+
 test('a tile reports and opens the cover; the side buttons; the callback once at unmount; a new login starts again', async () => {
   backEnd.reply(`GET ${LEVELS}`, levelAnswer(), levelAnswer());
   backEnd.reply(LIST, page(books(1, 3), 3));

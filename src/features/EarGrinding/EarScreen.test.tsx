@@ -9,9 +9,28 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { earSize } from './components/earSizes';
 import { EarScreen, type EarScreenProps } from './EarScreen';
 
+// The books page stands in with the one thing the screen hears from it: whether the downloaded books are shown.
 jest.mock('./components/EarBookPage', () => {
   const { Text } = require('react-native');
-  return { EarBookPage: ({ currentIndex }: { currentIndex: number }) => <Text>books {currentIndex}</Text> };
+  return {
+    EarBookPage: ({
+      currentIndex,
+      onOfflineShown,
+    }: {
+      currentIndex: number;
+      onOfflineShown?: (shown: boolean) => void;
+    }) => (
+      <>
+        <Text>books {currentIndex}</Text>
+        <Text testID="ear-category-local" onPress={() => onOfflineShown?.(true)}>
+          downloaded
+        </Text>
+        <Text testID="ear-category-aa" onPress={() => onOfflineShown?.(false)}>
+          level aa
+        </Text>
+      </>
+    ),
+  };
 });
 jest.mock('./components/EarSongPage', () => {
   const { Text } = require('react-native');
@@ -79,6 +98,20 @@ test.each([
   } finally {
     Platform.OS = platform;
   }
+});
+
+test('offline, the downloaded books play without the no-network layer; another category or the songs tab shows it', () => {
+  renderWithProviders(<EarScreen {...props()} />);
+  act(() => dispatch('UPDATE_NETINFO_STATUS', { status: false }));
+  expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('ear-category-local'));
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  fireEvent.press(screen.getByTestId('ear-tab-song'));
+  expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('ear-tab-sound'));
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  fireEvent.press(screen.getByTestId('ear-category-aa'));
+  expect(screen.getByTestId('net-error-layer')).toBeTruthy();
 });
 
 test('NET_INFO_TIP shows the retry prompt; its retry closes it and reloads', () => {

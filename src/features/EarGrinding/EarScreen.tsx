@@ -32,6 +32,8 @@ export function EarScreen(_props: EarScreenProps) {
   const [screenStatus, setScreenStatus] = useState(false);
   const [popInfo, setPopInfo] = useState<PopViewData>({});
   const [pictureGoBack, setPictureGoBack] = useState(false);
+  // The downloaded books play without the network: over their list the no-network layer stays off.
+  const [offlineShown, setOfflineShown] = useState(false);
   const focused = useIsFocused();
   const userInfo = useAppSelector(state => state.userInfo);
 
@@ -74,7 +76,7 @@ export function EarScreen(_props: EarScreenProps) {
 
   const renderScene = (key: EarTabKey) =>
     key === 'sound' ? (
-      <EarBookPage currentIndex={currentIndex} focused={focused} />
+      <EarBookPage currentIndex={currentIndex} focused={focused} onOfflineShown={setOfflineShown} />
     ) : (
       <EarSongPage
         currentIndex={currentIndex}
@@ -97,7 +99,7 @@ export function EarScreen(_props: EarScreenProps) {
         </View>
         {screenStatus ? null : <BackHeader style={styles.back} goBackFunc={goBack} />}
       </ImageBackground>
-      <NoNetModal onReload={reload} isEar />
+      {currentIndex === 0 && offlineShown ? null : <NoNetModal onReload={reload} isEar />}
       <PopModal data={popInfo} />
     </View>
   );

@@ -51,10 +51,11 @@ export const shelfModel: StateModel<ShelfState> = {
       },
     },
     UPDATE_TOPICS: {
-      reducer: (state, action) => ({
-        ...state,
-        topics: payloadOf(action).Topics as string[],
-      }),
+      reducer: (state, action) => {
+        const { Topics } = payloadOf(action);
+        // Only a list replaces the tabs: the shelf never loses its topics to an answer that names none.
+        return Array.isArray(Topics) && Topics.length > 0 ? { ...state, topics: Topics as string[] } : state;
+      },
     },
     SHELF_UPDATE: {
       reducer: (state, action) => {

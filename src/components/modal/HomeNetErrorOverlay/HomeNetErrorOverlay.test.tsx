@@ -1,4 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -118,4 +119,60 @@ test('the back control is drawn only with canBack and leaves the screen', () => 
   renderWithProviders(<HomeNetErrorOverlay visible canBack />);
   fireEvent.press(screen.getByTestId('back-header-button'));
   expect(goBack).toHaveBeenCalledTimes(1);
+});
+
+describe('the network coming back while the layer shows', () => {
+  let notices: Array<(state: NetInfoState) => void>;
+  const notify = (isConnected: boolean | null) =>
+    act(() => notices.forEach(listener => listener({ isConnected } as NetInfoState)));
+  beforeEach(() => {
+    notices = [];
+    (NetInfo.addEventListener as jest.Mock).mockImplementation((listener: (state: NetInfoState) => void) => {
+      notices.push(listener);
+      return () => notices.splice(notices.indexOf(listener), 1);
+    });
+  });
+
+  test('after a loss, the return alone tells the app it is online, with no press', () => {
+    renderOverlay();
+    notify(false);
+    expect(log).toEqual([]);
+    notify(true);
+    expect(log).toEqual(['UPDATE_NETINFO_STATUS {"status":true}']);
+  });
+
+  test('a return while another screen covers the home waits for the home to be on show', () => {
+    const listeners: Array<() => void> = [];
+    let focused = false;
+    const view = {
+      isFocused: () => focused,
+      addListener: (name: string, handler: () => void) => {
+        if (name === 'focus') listeners.push(handler);
+        return () => undefined;
+      },
+    };
+    renderWithProviders(
+      <NavigationContext.Provider value={view as never}>
+        <HomeNetErrorOverlay visible setVisible={() => undefined} />
+      </NavigationContext.Provider>,
+    );
+    notify(false);
+    notify(true);
+    expect(log).toEqual([]);
+    act(() => {
+      focused = true;
+      listeners.forEach(handler => handler());
+    });
+    expect(log).toEqual(['UPDATE_NETINFO_STATUS {"status":true}']);
+  });
+
+  test.each([
+    ['a network that was never lost (the back end failed)', {}, [true, true]],
+    ['an own retry (the activity page host)', { onReloadPress1: () => undefined }, [false, true]],
+    ['a hidden layer', { visible: false }, [false, true]],
+  ])('%s reloads nothing on a network notice', (_case, props: Partial<HomeNetErrorOverlayProps>, states) => {
+    renderOverlay(props);
+    states.forEach(state => notify(state));
+    expect(log).toEqual([]);
+  });
 });

@@ -10,9 +10,11 @@ import type { ActivityPopupData } from './activityPopupData';
 import { PopupModal } from './PopupModal';
 
 // The app's navigator as the navigation service holds it: what it opens is read back as (name, params) pairs.
+let shownKey = 'home-1';
 const navigator = {
   isReady: () => true,
   getRootState: () => ({ routeNames: ['cover', 'punchCus', 'home'] }),
+  getCurrentRoute: () => ({ key: shownKey, name: 'home' }),
   dispatch: jest.fn(),
 };
 const opened = () =>
@@ -25,6 +27,7 @@ let launchMini: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
+  shownKey = 'home-1';
   navigator.dispatch.mockClear();
   NavigationService.setTopLevelNavigator(navigator as never);
   displayAccessAdd = jest.spyOn(homeApi, 'displayAccessAdd').mockResolvedValue({ code: 0, msg: 'success' } as never);
@@ -173,6 +176,16 @@ test('the button closes at once and opens the route 200 ms later with a copy of 
   await tapButton();
   seconds(1);
   expect(opened()).toHaveLength(1);
+});
+
+test('a link pressed, then its screen left within the close, opens nothing over the next screen', async () => {
+  renderPopup({ link_type: 1, link_content: '{"route_name":"cover","params":{"id":12}}' });
+  await tapButton();
+  seconds(0.1);
+  // The child went back meanwhile: another screen is on show.
+  shownKey = 'bookShelf-2';
+  seconds(1);
+  expect(opened()).toEqual([]);
 });
 
 test.each([

@@ -65,7 +65,9 @@ function followLink(data: ActivityPopupData, from: string | undefined, navigate:
 
 /**
  * The link of the last button press, waiting out the close. It is kept here rather than by the pop-up: closing makes
- * most hosts remove the pop-up at once, and a timer of the pop-up's own would go with it before the link opens.
+ * most hosts remove the pop-up at once, and a timer of the pop-up's own would go with it before the link opens. It
+ * belongs to the screen the pop-up stood on: once another screen is on show (the child left meanwhile) it opens
+ * nothing.
  */
 let pendingLink: ReturnType<typeof setTimeout> | null = null;
 
@@ -73,8 +75,12 @@ function followLinkAfterClose(data: ActivityPopupData, from: string | undefined)
   if (pendingLink) {
     clearTimeout(pendingLink);
   }
+  const screenKey = NavigationService.shownRouteKey();
   pendingLink = setTimeout(() => {
     pendingLink = null;
+    if (NavigationService.shownRouteKey() !== screenKey) {
+      return;
+    }
     followLink(data, from, navigateByName);
   }, POPUP_LINK_DELAY_MS);
 }

@@ -6,7 +6,6 @@ import { SpeakBestResultView, type BestResultForm } from '../Reading/Result/Spea
 
 const BEST_RESULT: BestResultForm = {
   request: 'GET_BOOK_SPEAK_BEST_RESULT',
-  hideOnEveryAnswer: false,
   Card: ReadResultCard,
 };
 

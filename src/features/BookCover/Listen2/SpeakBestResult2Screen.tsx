@@ -17,7 +17,6 @@ function PartResultCard({ averageScore, bookDetail, ...props }: BestCardProps) {
 
 const BEST_RESULT_BY_PART: BestResultForm = {
   request: 'GET_BOOK_SPEAK_BEST_RESULT',
-  hideOnEveryAnswer: false,
   Card: PartResultCard,
   List: DubbingRankList2,
   testLoad: true,

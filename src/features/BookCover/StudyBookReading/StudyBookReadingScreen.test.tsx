@@ -5,7 +5,7 @@ import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { store } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { StudyBookReadingScreen } from './StudyBookReadingScreen';
 
@@ -218,6 +218,30 @@ test('the rank pill opens the best result with the route record and is not held 
     'studySpeakBestResult',
     expect.objectContaining({ bookDetail: { id: 2002 }, type: 2, isFromRank: true }),
   );
+});
+
+test.each([
+  ['a refusal', { code: 100404, msg: '绘本不存在', data: null }],
+  ['a failed call', FAIL],
+  ['an answer without its record', ok(null)],
+])('%s of the first load shows the load-failed layer, whose retry loads and draws the hub', async (_case, answer) => {
+  backEnd.reply(READ, answer, ok(record()));
+  const focus = renderHub({ bookDetail: { id: 2002 }, type: 2 });
+  await focus();
+  expect(store.getState().loading.visible).toBe(false);
+  expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+  await press('net-error-retry');
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(screen.getByTestId('reading-page-total')).toHaveTextContent('全部内容: 共45页');
+});
+
+test('a failed reload on a return keeps the hub drawn, without the layer', async () => {
+  backEnd.reply(READ, ok(record()), FAIL);
+  const focus = renderHub({ bookDetail: { id: 2002 }, type: 2 });
+  await focus();
+  await focus();
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(screen.getByTestId('reading-name')).toHaveTextContent('A Day at the Farm');
 });
 
 test('a hub left while its book loads takes the loading layer down', async () => {

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { packageKeyOf, positiveId } from '@/api/endpoints/readingRecords';
 import { BookStepModal } from '@/components/modal/BookStepModal/BookStepModal';
+import { LoadFailedLayer, offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import type { BookStepEntry, NextPartData } from '@/components/modal/BookStepModal/bookStepRules';
 import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -52,6 +53,8 @@ export function StudyBookReadingScreen({ route }: StudyBookReadingScreenProps) {
   const [stepModalVisible, setStepModalVisible] = useState(false);
   const [modalData, setModalData] = useState<ScoredPage[][]>([]);
   const [btnCanClick, setBtnCanClick] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const drawn = useRef(false);
   const [jumpType, setJumpType] = useState<'listen' | 'speak'>('listen');
 
   const mounted = useAlive();
@@ -98,6 +101,12 @@ export function StudyBookReadingScreen({ route }: StudyBookReadingScreenProps) {
     }
     const hide = layer.hold();
     const leavesAtStart = leaveCount.current;
+    // A failed load with nothing of the book drawn yet shows the failure and its retry, not a default cover; offline,
+    // the no-network layer says it.
+    const fail = (answer?: unknown) => {
+      hide();
+      if (mounted() && !drawn.current && !offline(answer)) setFailed(true);
+    };
     // The layer goes once the pages are prepared, or with the screen; the answer is read even after the screen has
     // gone.
     try {
@@ -119,13 +128,17 @@ export function StudyBookReadingScreen({ route }: StudyBookReadingScreenProps) {
           }
           live.current.data = detail;
           live.current.bookDetail = detail;
-          if (mounted()) setData(detail);
+          drawn.current = true;
+          if (mounted()) {
+            setFailed(false);
+            setData(detail);
+          }
           setListenAndSpeakData(detail).finally(hide);
         },
-        hide,
+        fail,
       );
     } catch {
-      hide();
+      fail();
     }
   }, [dispatch, layer, mounted, setListenAndSpeakData]);
 
@@ -315,6 +328,14 @@ export function StudyBookReadingScreen({ route }: StudyBookReadingScreenProps) {
         type={type}
         jumpType={jumpType}
       />
+      {failed ? (
+        <LoadFailedLayer
+          onRetry={() => {
+            setFailed(false);
+            getBookReadDetail();
+          }}
+        />
+      ) : null}
     </>
   );
 }

@@ -6,7 +6,6 @@ import { SpeakBestResultView, type BestResultForm } from '../Reading/Result/Spea
 
 const PLAN_BEST_RESULT: BestResultForm = {
   request: 'STUDY_PLAN_SPEAK_BEST_RESULT',
-  hideOnEveryAnswer: true,
   Card: PlanReadResultCard,
 };
 

@@ -10,11 +10,11 @@ export function readPlanBook(
   dispatch: AppDispatch,
   bookId: number,
   read: (detail: Record<string, unknown>) => void,
-  failed: () => void,
+  failed: (answer: unknown) => void,
 ): void {
   sendToWorker(dispatch, 'STUDY_PLAN_BOOK_READ', { book_id: bookId }, (answer: unknown) => {
     if (!isSuccess(answer) || !isRecord(answer.data)) {
-      failed();
+      failed(answer);
       return;
     }
     read(answer.data);

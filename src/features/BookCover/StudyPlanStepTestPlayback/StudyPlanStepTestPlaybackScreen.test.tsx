@@ -57,10 +57,21 @@ test.each([
   ['no questions', { questions: [], answers: [] }],
   ['questions that are not a list', { questions: { id: 1 }, answers: [] }],
   ['no params', undefined],
-])('%s show the background and the back control only', (_, params) => {
+  [
+    'an answer record without the questions themselves',
+    {
+      questions: [
+        { id: 1, is_right: 1, user_answer: 'a.png' },
+        { id: 2, is_right: 1, user_answer: 'b.png' },
+      ],
+      answers: ANSWERS,
+    },
+  ],
+])('%s: the background, the back control and "cannot be shown", no pages and no marks', (_, params) => {
   renderWithProviders(screenFor(params as Record<string, unknown>));
   expect(screen.getByTestId('step-playback-bg')).toBeTruthy();
   expect(screen.getByTestId('back-header-button')).toBeTruthy();
+  expect(screen.getByText('这道题暂时没法显示哦')).toBeTruthy();
   expect(screen.queryByTestId('step-playback-swiper')).toBeNull();
   expect(screen.queryByTestId('step-test-position')).toBeNull();
 });

@@ -1,12 +1,15 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { BackHeader } from '@/components/BackHeader';
+import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppSelector } from '@/store';
+import { colors } from '@/theme/colors';
 import type { BookCoverParamList } from '../params';
 import type { StepTestHosts, StepTestQuestion } from '../StepTest/stepTestRules';
 import type { ReplayAnswers } from './questions/playbackPageProps';
@@ -19,6 +22,10 @@ import { StepPlaybackProgress } from './StepPlaybackProgress';
 export type StudyPlanStepTestPlaybackScreenProps = ScreenProps<BookCoverParamList, 'studyPlanStepTestPlayback'>;
 
 const NO_ANSWERS: ReplayAnswers = [];
+
+/** A question the replay can draw: the record names its kind (an answer record may carry only ids and marks). */
+const hasContents = (question: StepTestQuestion) =>
+  question.type !== undefined && question.type !== null && question.type !== '';
 
 const prefix = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -64,6 +71,8 @@ export function StudyPlanStepTestPlaybackScreen({ route, navigation }: StudyPlan
   }, [navigation]);
 
   const moveSwiperToIndex = (position: number) => swiper.current?.moveSwiper(position);
+  // A record without any question to draw says so, rather than drawing empty pages under a row of marks.
+  const readable = questions.some(hasContents);
 
   return (
     // Held to the window: the frame around a screen may take its content's height, and a tall page must not
@@ -75,7 +84,7 @@ export function StudyPlanStepTestPlaybackScreen({ route, navigation }: StudyPlan
         style={[styles.background, { width, height }]}
         testID="step-playback-bg"
       />
-      {questions.length > 0 ? (
+      {readable ? (
         <StepPlaybackQuestionSwiper
           ref={swiper}
           data={questions}
@@ -84,9 +93,15 @@ export function StudyPlanStepTestPlaybackScreen({ route, navigation }: StudyPlan
           userInfo={userInfo}
         />
       ) : null}
-      {questions.length > 0 ? (
+      {readable ? (
         <StepPlaybackProgress data={questions} userAnswers={answers} moveSwiperToIndex={moveSwiperToIndex} />
-      ) : null}
+      ) : (
+        <View style={[styles.notice, { width, height }]} pointerEvents="none">
+          <Text style={styles.noticeText} testID="step-playback-cannot-show">
+            {t('tip.questionCannotShow')}
+          </Text>
+        </View>
+      )}
       <BackHeader />
     </View>
   );
@@ -95,4 +110,6 @@ export function StudyPlanStepTestPlaybackScreen({ route, navigation }: StudyPlan
 const styles = StyleSheet.create({
   root: { overflow: 'hidden' },
   background: { position: 'absolute', left: 0, top: 0 },
+  notice: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
+  noticeText: { fontSize: scaleSize(18), fontWeight: 'bold', color: colors.onDark },
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import { PlainTouchable } from '@/components/PlainTouchable';
@@ -20,14 +21,18 @@ export interface EarBookPageProps {
   currentIndex: number;
   /** Whether the listening screen has the focus (the record turns only then). */
   focused?: boolean;
+  /** Told whether the downloaded books' list is the category shown: it plays without the network. */
+  onOfflineShown?: (shown: boolean) => void;
 }
 
 const images = Images.EarGrinding;
 
 /** The picture-book audio tab: the player panel and the drawer of categories and books. */
-export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) {
+export function EarBookPage({ currentIndex, focused = true, onOfflineShown }: EarBookPageProps) {
   const tablet = isTabletLayout();
   const ear = useEarPlayback(currentIndex);
+  const { offlineShown } = ear;
+  useEffect(() => onOfflineShown?.(offlineShown), [offlineShown, onOfflineShown]);
   const { width, widths, drawerOpen, currentCode, timer, speed, choosers } = ear;
   return (
     <ImageBackground source={images.bg} style={styles.root} resizeMode="stretch" testID="ear-book-page">

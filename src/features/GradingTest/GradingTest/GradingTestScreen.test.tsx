@@ -329,6 +329,24 @@ test('the exit dialog freezes the countdown, and "继续测试" goes on from the
   expect(backEnd.calls(DATA)).toHaveLength(1);
 });
 
+test('"退出" within the last answer\'s hand-over sends no group: nothing of the visit is kept', async () => {
+  backEnd.reply(DATA, ok(group(1, [question(1)])), ok(REPORT));
+  open();
+  await flush();
+  fireEvent.press(screen.getByText('right1'));
+  await flush();
+  await advance(300);
+  fireEvent.press(screen.getByTestId('back-header-button'));
+  await flush();
+  // The screen stays up while the stack takes it away.
+  fireEvent.press(screen.getByText('退出'));
+  await flush();
+  await advance(3000);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(submits()).toEqual([]);
+  expect(loadingShown()).toBe(false);
+});
+
 test('an unknown type tells the child it cannot be shown and hands over the time-out answer', async () => {
   backEnd.reply(DATA, ok(group(1, [question(1, { type_id: 25 })])), ok(REPORT));
   open();

@@ -83,6 +83,9 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
   // The call holds the blocking layer itself; the hold keeps one submit of a group at a time.
   const submitHold = useSubmitHold({ blocking: false });
   const loaded = useRef(false);
+  // Set by "退出": the screen stays up while the stack takes it away, and an answer's hand-over that closes the
+  // group meanwhile must send nothing, as the exit prompt promises.
+  const left = useRef(false);
   const live = useRef({ group, results, userId });
   live.current = { group, results, userId };
 
@@ -91,6 +94,7 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
   const host = useMemo(() => ({ image: group.image ?? '', audio: group.audio ?? '' }), [group]);
 
   const leave = () => {
+    left.current = true;
     TalkingDataAppAnalytics.track('EXIT_GRANDING_TEST');
     setExitDialog({});
     setFailure({});
@@ -107,6 +111,10 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
   };
 
   const request = (body: GradingStartBody | GradingSubmitBody, submit: boolean, answered: () => void) => {
+    if (left.current) {
+      answered();
+      return;
+    }
     setFailure({});
     // Under the blocking layer until the answer, its time-out or the test's end; nothing is heard after that.
     call(
@@ -142,7 +150,7 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
 
   const getGradingData = (submit: boolean, answers?: GradingAnswer[]) => {
     const { group: current, results: stored, userId: user } = live.current;
-    if (user === undefined || user === null) {
+    if (left.current || user === undefined || user === null) {
       return;
     }
     const body: GradingStartBody | GradingSubmitBody = submit

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { sceneDialogueApi } from '@/api/api';
 import { scaleSize } from '@/config/screenMetrics';
+import { useScreenShown } from '@/components/useScreenShown';
 import { soundEffects } from '@/services/soundEffects';
 import { useEndpointSend } from '@/store';
 import { aichatGuideAnimation } from './animations/homeGuideAnimations';
@@ -30,11 +31,13 @@ export function AIChatHomeGuide({ show, refresh }: AIChatHomeGuideProps) {
     send(sceneDialogueApi.updateAIChatHint, undefined, () => refresh(true));
   };
 
+  // Its voice belongs to the home page on show: a hint due while another screen covers it waits for the return.
+  const shown = useScreenShown();
   useEffect(() => {
-    if (show) {
+    if (show && shown) {
       soundEffects.aichatHomeGuide(() => send(sceneDialogueApi.updateAIChatHint, undefined, () => undefined));
     }
-  }, [show, send]);
+  }, [show, shown, send]);
 
   useGuideBackgroundEnd(soundEffects.release, end);
 

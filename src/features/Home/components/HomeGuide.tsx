@@ -88,8 +88,13 @@ export function HomeGuide({ userInfo, visible, setVisible }: HomeGuideProps) {
     [send],
   );
 
+  // Its own voice only: a release while it shows nothing would silence another guide's voice as it loads.
+  const voiced = useRef(false);
   useEffect(() => {
-    soundEffects.release();
+    if (voiced.current) {
+      voiced.current = false;
+      soundEffects.release();
+    }
     if (!hasUser) {
       return undefined;
     }
@@ -98,12 +103,14 @@ export function HomeGuide({ userInfo, visible, setVisible }: HomeGuideProps) {
       return undefined;
     }
     if (step === 2) {
+      voiced.current = true;
       soundEffects.homeGuide2();
       report(2, 1);
       return undefined;
     }
     if (step === 3) {
       report(2, 2);
+      voiced.current = true;
       soundEffects.homeGuide3();
       return undefined;
     }
@@ -114,6 +121,7 @@ export function HomeGuide({ userInfo, visible, setVisible }: HomeGuideProps) {
       dispatch('UPDATE_HOME_GUIDE', true);
       report(1, 1);
       if (withVoice) {
+        voiced.current = true;
         soundEffects.homeGuide1();
       }
     };

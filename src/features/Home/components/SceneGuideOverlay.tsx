@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { sceneDialogueApi } from '@/api/api';
 import { scaleSize } from '@/config/screenMetrics';
+import { useScreenShown } from '@/components/useScreenShown';
 import { soundEffects } from '@/services/soundEffects';
 import { useEndpointSend } from '@/store';
 import { homeGuideAnimation } from './animations/homeGuideAnimations';
@@ -31,11 +32,13 @@ export function SceneGuideOverlay({ show, refresh }: SceneGuideOverlayProps) {
   const endRef = useRef(end);
   endRef.current = end;
 
+  // Its voice belongs to the home page on show: a hint due while another screen covers it waits for the return.
+  const shown = useScreenShown();
   useEffect(() => {
-    if (show) {
+    if (show && shown) {
       soundEffects.sceneGuide1Next(() => endRef.current());
     }
-  }, [show]);
+  }, [show, shown]);
 
   useGuideBackgroundEnd(soundEffects.release, end);
 

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { sceneDialogueApi } from '@/api/api';
 import { scaleSize } from '@/config/screenMetrics';
+import { useScreenShown } from '@/components/useScreenShown';
 import { soundEffects } from '@/services/soundEffects';
 import { useEndpointSend } from '@/store';
 import { GuideOverlay } from './GuideOverlay';
@@ -32,8 +33,10 @@ export function WordStudyDialogueGuide({ show, refresh }: WordStudyDialogueGuide
   const endRef = useRef(end);
   endRef.current = end;
 
+  // Its voice belongs to the home page on show: a hint due while another screen covers it waits for the return.
+  const shown = useScreenShown();
   useEffect(() => {
-    if (!show) {
+    if (!show || !shown) {
       return;
     }
     ended.current = false;
@@ -45,7 +48,7 @@ export function WordStudyDialogueGuide({ show, refresh }: WordStudyDialogueGuide
       useNativeDriver: false,
     }).start();
     soundEffects.wordStudyDialogueGuide(() => endRef.current());
-  }, [show, grow]);
+  }, [show, shown, grow]);
 
   useGuideBackgroundEnd(soundEffects.release, end);
 

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { AppState, StyleSheet } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
@@ -5,9 +6,33 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch, store } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
+import { registerTestProvider } from '@test/renderWithProviders';
 import type { MockSound } from '@test/setup/sound';
 import { ok, pressLater, renderHomePage, seedHomeLayout } from '../controller/testing/pageHarness';
 import type { HomeScreenState } from '../controller/homeState';
+
+/** The home under a navigator's view of it, covered by another screen until `focus`. */
+let homeView: object | undefined;
+registerTestProvider(({ children }) => (
+  <NavigationContext.Provider value={homeView as never}>{children}</NavigationContext.Provider>
+));
+function coveredHome() {
+  const listeners: Record<string, Array<() => void>> = {};
+  let focused = false;
+  homeView = {
+    isFocused: () => focused,
+    addListener: (name: string, handler: () => void) => {
+      (listeners[name] ??= []).push(handler);
+      return () => listeners[name].splice(listeners[name].indexOf(handler), 1);
+    },
+  };
+  return {
+    focus: () => {
+      focused = true;
+      [...(listeners.focus ?? [])].forEach(handler => handler());
+    },
+  };
+}
 
 const Sound = jest.requireMock<{ default: typeof MockSound }>('react-native-sound').default;
 
@@ -59,6 +84,7 @@ beforeEach(() => {
     return { remove: () => undefined } as never;
   });
   released = jest.spyOn(soundEffects, 'release');
+  homeView = undefined;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -100,6 +126,18 @@ describe('which guide shows over which', () => {
     expect(state.get().is_hint).toBe(false);
     expect(shownGuides()).toEqual(['aichat-guide']);
     expect(voices()).toEqual(['scene_guide1_next.mp3', 'aichat_home_guide.mp3']);
+  });
+
+  test('a hint that comes due while another screen covers the home plays its voice only back on the home', async () => {
+    backEnd.answer(ok({}), ok({ is_tip: false }));
+    const home = coveredHome();
+    const { state } = renderHomePage({ homeGuideVisible: true, is_hint: true, ai_guide: true });
+    // "去看看" of the first-run guide opened the plan: the hints come due behind it.
+    act(() => state.set({ homeGuideVisible: false }));
+    await act(async () => settle());
+    expect(voices()).toEqual([]);
+    await act(async () => home.focus());
+    expect(voices()).toEqual(['scene_guide1_next.mp3']);
   });
 
   test('the scene guide waits for the first-run guide and then shows with its voice', async () => {

@@ -54,6 +54,8 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
   const [scoreResultsTmp, setScoreResultsTmp] = useState<SentenceResult[]>([]);
 
   const { send } = useEndpointSend();
+  // The submit belongs to the page on show: once the child has left (the back key), it posts nothing.
+  const { send: sendSubmit } = useEndpointSend({ focusedOnly: true });
   const mounted = useAlive();
   const indexRef = useRef(0);
   const busy = useRef({ isRecording: false, isReplay: false });
@@ -194,7 +196,7 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
         return;
       }
       const answer = await new Promise<unknown>(done =>
-        send(bookApi.submitBookPhonics, { book_id: bookId, record_id: recordIdRef.current }, done),
+        sendSubmit(bookApi.submitBookPhonics, { book_id: bookId, record_id: recordIdRef.current }, done),
       );
       if (answerMsg(answer) === 'success') {
         const result = answerData(answer);
@@ -209,7 +211,7 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
       // The scores and the button stay: the child may press again.
       toast.fail(t('tip.submitFailed'));
     });
-  }, [bookDetail, bookId, mounted, send, uploads, submitHold]);
+  }, [bookDetail, bookId, mounted, sendSubmit, uploads, submitHold]);
 
   const goBack = useCallback(() => {
     NavigationService.goBack();

@@ -350,6 +350,29 @@ describe('the role-play', () => {
     );
   });
 
+  test('left by the back key while a take still goes up, the role-play posts no result', async () => {
+    await toSpeakMode();
+    await lineEnds();
+    await flush(500);
+    let stored: (done: boolean) => void = () => undefined;
+    upload.mockImplementation(() => new Promise<boolean>(resolve => (stored = resolve)));
+    await take(88, 'r1');
+    backEnd.reply(SUBMIT, ok({ record_id: 77 }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('talk-submit'));
+      await settle();
+    });
+    // The Android back key takes the screen away while the take is on its way.
+    current().unmount();
+    await act(async () => {
+      stored(true);
+      await settle();
+    });
+    await flush(1000);
+    expect(sent(SUBMIT)).toEqual([]);
+    expect(rig.replace).not.toHaveBeenCalled();
+  });
+
   test("with automatic recording on, the child's line beeps and its take starts by itself", async () => {
     dispatch('UPDATE_PREVIEW_AUTO_RECORD', true);
     await toSpeakMode();

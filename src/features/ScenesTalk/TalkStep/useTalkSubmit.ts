@@ -39,7 +39,8 @@ export interface TalkSubmitContext {
 export function useTalkSubmit(setScoreList: (update: (scores: Scores) => Scores) => void) {
   const alive = useAlive();
   const submitHold = useSubmitHold();
-  const answerOf = useEndpointAnswer();
+  // The submit belongs to the role-play on show: a child who has left while the takes went up posts nothing.
+  const answerOf = useEndpointAnswer({ focusedOnly: true });
   const latestSet = useRef(setScoreList);
   latestSet.current = setScoreList;
 

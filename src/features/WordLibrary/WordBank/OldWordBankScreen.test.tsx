@@ -219,6 +219,23 @@ test('the word book: pages of 18 and 2; taking out a learned word lowers the pil
   expect(listOf(3).props.data).toHaveLength(17);
 });
 
+test.each([
+  ['an answer without its record', ok(null)],
+  ['a refusal', { code: 500, msg: '服务繁忙', data: null }],
+])('%s of the word book shows the load-failed layer, not an empty book; its retry loads', async (_case, answer) => {
+  dispatch('SET_CURR_CATE_ID', 6);
+  serve(6, answer, wordPage(words(100, 2, { is_new: true }), { learn_total: 2, total: 2 }));
+  await openOldWordBank();
+  expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+  expect(screen.queryByText('您还没有添加生词哦\n快去学习吧')).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('net-error-retry'));
+    await settleWithLists();
+  });
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(listOf(3).props.data).toHaveLength(2);
+});
+
 test('an empty word book shows its two lines; an empty category its own text', async () => {
   dispatch('SET_CURR_CATE_ID', 6);
   serve(6, wordPage([], { learn_total: undefined }));

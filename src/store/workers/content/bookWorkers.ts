@@ -28,7 +28,10 @@ function* getBookShelf(run: WorkerRun): SagaIterator {
   if (current && isSuccess(answer)) {
     const data = dataOf(answer);
     const { topic, page } = run.payload;
-    yield put(keptAction('UPDATE_TOPICS', { Topics: data.Topics }));
+    // A page that names no topics (an empty or absent list) says nothing of the shelf's tabs: they stay.
+    if (Array.isArray(data.Topics) && data.Topics.length > 0) {
+      yield put(keptAction('UPDATE_TOPICS', { Topics: data.Topics }));
+    }
     if (page === 1) {
       yield put(keptAction('SHELF_UPDATE', { topic, data: data.book_list, total: data.total, hosts: data.hosts }));
     } else {

@@ -22,37 +22,43 @@ export type BestCardProps = ReadResultCardProps & {
 /** What tells the two best-result screens apart. */
 export interface BestResultForm {
   request: 'GET_BOOK_SPEAK_BEST_RESULT' | 'STUDY_PLAN_SPEAK_BEST_RESULT';
-  /**
-   * Every answer hides the loading overlay; otherwise only a code-0 answer does (a failure leaves it to its own
-   * time-out, or to the screen's end).
-   */
-  hideOnEveryAnswer: boolean;
   Card: ComponentType<BestCardProps>;
   /** The part-format screen's rank list (with the rate mode) and its playback's test load. */
   List?: ComponentType<DubbingRankList2Props>;
   testLoad?: boolean;
 }
 
+/** How long the loading layer covers the screen at most while the best result loads. */
+export const BEST_RESULT_WAIT_MS = 12000;
+
 /**
- * A book's best reading aloud beside its rank of readers. The screen only loads: a failed request leaves the
- * background and the back control.
+ * A book's best reading aloud beside its rank of readers. The loading layer stays until the answer, at most
+ * `BEST_RESULT_WAIT_MS`: a refused, failed or late answer (a book not read aloud yet is refused) shows the card's
+ * no-score invitation to read, beside an empty rank.
  */
 export function SpeakBestResultView({ params, form }: { params: Record<string, unknown>; form: BestResultForm }) {
   const { send } = useWorkerSend();
   const layer = useBlockingLayer();
   const [data, setData] = useState<unknown>(null);
-  const result = hasResult(data) ? readResultOf(data) : null;
+  const [failed, setFailed] = useState(false);
+  const result = hasResult(data) ? readResultOf(data) : failed ? readResultOf({}) : null;
   const settings = useAppSelector(state => state.settings);
   const playback = useResultHostPlayback(result?.hosts?.audio, form.testLoad === true);
 
   const alive = useAlive();
   useEffect(() => {
     const release = layer.hold();
-    send(form.request, { book_id: bookIdOf(params.bookDetail) }, (answer: unknown) => {
-      const stored = isOk(answer) && answer.code === 0;
-      if (form.hideOnEveryAnswer || stored) release();
-      if (stored && alive()) setData(answer.data ?? {});
-    });
+    send(
+      form.request,
+      { book_id: bookIdOf(params.bookDetail) },
+      (answer: unknown) => {
+        release();
+        if (!alive()) return;
+        if (isOk(answer) && answer.code === 0) setData(answer.data ?? {});
+        else setFailed(true);
+      },
+      { timeoutMs: BEST_RESULT_WAIT_MS },
+    );
     // One request per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

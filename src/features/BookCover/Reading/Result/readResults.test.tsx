@@ -349,35 +349,46 @@ describe('the submit of a reading', () => {
 describe('the best results', () => {
   const route = (p: unknown, name: string) => ({ key: 'b', name, params: p } as never);
 
-  it('"speakBestResult" keeps the overlay up after a failure; "studySpeakBestResult" hides it at every answer', async () => {
-    backEnd.reply(BEST, { code: 100500, msg: 'busy', data: null });
-    const first = renderInScreen(
+  const REFUSED = { code: 100404, msg: '绘本不存在', data: null };
+  it.each([
+    ['speakBestResult', BEST, 'GET /api/v2/learning/book/read/result/best?book_id=2001'],
+    ['speakBestResult2', BEST, 'GET /api/v2/learning/book/read/result/best?book_id=2001'],
+    ['studySpeakBestResult', PLAN_BEST, 'GET /learning/read-plan/book-read/rank?book_id=2001'],
+  ])('"%s" refused (no read-aloud yet): the overlay goes and the card invites to read', async (name, path, sent) => {
+    backEnd.reply(path, REFUSED);
+    const Screen =
+      { speakBestResult: SpeakBestResultScreen, speakBestResult2: SpeakBestResult2Screen }[name] ??
+      StudySpeakBestResultScreen;
+    renderInScreen(<Screen route={route({ bookDetail: { id: 2001 } }, name)} navigation={{} as never} />);
+    await act(settle);
+    expect(backEnd.sent()).toEqual([sent]);
+    expect(loading()).toEqual([{ visible: true }, { visible: false }]);
+    expect(screen.getByTestId('result-card-no-score')).toBeTruthy();
+    expect(screen.getByText('还没有跟读成绩')).toBeTruthy();
+    expect(screen.getByTestId('back-header-button')).toBeTruthy();
+  });
+
+  it('an answer that does not come in 12 s takes the overlay down and shows the invitation; a late one changes nothing', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const held = backEnd.hold(BEST);
+    renderInScreen(
       <SpeakBestResultScreen route={route({ bookDetail: { id: 2001 } }, 'speakBestResult')} navigation={{} as never} />,
     );
     await act(settle);
-    expect(backEnd.sent()).toEqual(['GET /api/v2/learning/book/read/result/best?book_id=2001']);
-    expect(loading()).toEqual([{ visible: true }]);
+    await act(async () => jest.advanceTimersByTime(11999));
+    expect(store.getState().loading.visible).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(store.getState().loading.visible).toBe(false);
+    expect(screen.getByTestId('result-card-no-score')).toBeTruthy();
+    await act(async () => {
+      held.release(ok(RESULT));
+      await settle();
+    });
     expect(screen.queryByTestId('result-card-scored')).toBeNull();
-    first.unmount();
-
-    journal.actions.length = 0;
-    backEnd.reply(PLAN_BEST, { code: 100500, msg: 'busy', data: null });
-    renderInScreen(
-      <StudySpeakBestResultScreen route={route({ bookDetail: {} }, 'studySpeakBestResult')} navigation={{} as never} />,
-    );
-    await act(settle);
-    expect(backEnd.sent().at(-1)).toBe('GET /learning/read-plan/book-read/rank?book_id=1');
-    expect(loading()).toEqual([{ visible: true }, { visible: false }]);
   });
 
-  it.each([
-    ['its answer still comes', () => backEnd.hold(BEST)],
-    [
-      'a refusal left the overlay to its time-out',
-      () => backEnd.reply(BEST, { code: 100500, msg: 'busy', data: null }),
-    ],
-  ])('a best result left while %s takes the overlay down', async (_, arrange) => {
-    arrange();
+  it('a best result left while its answer still comes takes the overlay down', async () => {
+    backEnd.hold(BEST);
     const view = renderInScreen(
       <SpeakBestResultScreen route={route({ bookDetail: { id: 2001 } }, 'speakBestResult')} navigation={{} as never} />,
     );
