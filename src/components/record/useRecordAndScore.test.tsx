@@ -404,10 +404,17 @@ describe('the part-format and plan settings', () => {
   });
 });
 
-test('on iOS the scored file comes from the bridge', async () => {
+test.each<[string, string, string[]]>([
+  ['the native path of the take', '/docs/record/101.wav', ['/docs/record/101.wav']],
+  ['no path (the native side cannot place the result)', '', []],
+])('on iOS the scored file comes from the bridge: %s', async (_name, nativePath, booked) => {
   Platform.OS = 'ios';
   const { SingSoundManager } =
     jest.requireMock<typeof import('@/native/SingSoundManager/mock')>('@/native/SingSoundManager');
+  SingSongManager.getPath.mockImplementation((_params, callback) => {
+    callback({ response: nativePath });
+    return true;
+  });
   const view = mount();
   await tap(view);
   advance(1000);
@@ -415,8 +422,8 @@ test('on iOS the scored file comes from the bridge', async () => {
   await act(async () => {
     SingSoundManager.emitResult({ type: 'onResult', data: { request_id: 'r', result: { overall: 40 } } });
   });
-  expect(results.map(r => r.path)).toEqual(['/docs/record/101.wav']);
-  expect(view.result.current.core.takes[0]).toBe('/docs/record/101.wav');
+  expect(results.map(r => r.path)).toEqual(booked);
+  expect(view.result.current.core.takes[0]).toBe(booked[0]);
 });
 
 test.each(['android', 'ios'] as const)(

@@ -177,7 +177,6 @@ export class WordTakes {
         ...pressTakeSteps({
           setStatus: status => this.setStatus(status),
           sendRecording: flag => this.sendRecording(flag),
-          press: () => this.recording(),
           shortToastMs: SHORT_TOAST_MS,
         }),
         stopped: (_take, by) => {

@@ -96,7 +96,6 @@ export class PhonemeDemoTakes {
         ...pressTakeSteps({
           setStatus: status => this.setStatus(status),
           sendRecording: flag => this.sendRecording(flag),
-          press: () => this.recording(),
           shortToastMs: SHORT_TOAST_MS,
         }),
         stopped: (_take, by) => {

@@ -110,7 +110,6 @@ export class SentenceTakes implements EngineEventTarget {
     const steps = pressTakeSteps<SentenceTakeOwn>({
       setStatus: status => this.setStatus(status),
       sendRecording: flag => this.sendRecording(flag),
-      press: () => this.recording(),
       shortToastMs: SHORT_TOAST_MS,
     });
     this.machine = new TakeMachine(
