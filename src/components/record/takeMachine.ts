@@ -314,6 +314,9 @@ export class TakeMachine<T = unknown> {
   private current: Take<T> | undefined;
   private state: TakePhase = 'idle';
   private readonly watchers = new Set<(phase: TakePhase) => void>();
+  /** How deep the machine is in a step of its own, and whether its end owes the watchers an "idle". */
+  private depth = 0;
+  private idleOwed = false;
   private serial = 0;
   private startTimer: Timer;
   private limitTimer: Timer;
@@ -367,6 +370,29 @@ export class TakeMachine<T = unknown> {
   private enter(phase: TakePhase): void {
     if (this.state === phase) return;
     this.state = phase;
+    // An ending is told once the handler that hears why the take ended has run: the rest comes after its toast.
+    if (phase === 'idle' && this.depth > 0) {
+      this.idleOwed = true;
+      return;
+    }
+    this.tell(phase);
+  }
+
+  /** Runs one step of the machine (a command, an engine event, a timer): its ending is told as the step ends. */
+  private turn<R>(step: () => R): R {
+    this.depth += 1;
+    try {
+      return step();
+    } finally {
+      this.depth -= 1;
+      if (this.depth === 0 && this.idleOwed) {
+        this.idleOwed = false;
+        if (this.state === 'idle') this.tell('idle');
+      }
+    }
+  }
+
+  private tell(phase: TakePhase): void {
     for (const listener of [...this.watchers]) {
       try {
         listener(phase);
@@ -430,6 +456,10 @@ export class TakeMachine<T = unknown> {
    * result. Answers the phase it ended in.
    */
   engineTaken(takeId: number): TakePhase {
+    return this.turn(() => this.endTaken(takeId));
+  }
+
+  private endTaken(takeId: number): TakePhase {
     const take = this.current;
     const phase = this.state;
     if (take === undefined || take.id !== takeId || phase === 'idle') return 'idle';
@@ -443,6 +473,10 @@ export class TakeMachine<T = unknown> {
    * ends as "cancelled"). Answers the take, or nothing when file mode's recorder refused.
    */
   start(start: TakeStart<T>): Take<T> | undefined {
+    return this.turn(() => this.begin(start));
+  }
+
+  private begin(start: TakeStart<T>): Take<T> | undefined {
     if (this.state === 'starting') this.toIdle();
     else if (this.current !== undefined) this.drop(true);
     this.gaveUp = false;
@@ -473,16 +507,20 @@ export class TakeMachine<T = unknown> {
     }
     const wait = this.options.startWaitMs ?? START_ANSWER_TIMEOUT_MS;
     if (wait > 0) {
-      this.startTimer = setTimeout(() => {
-        this.startTimer = undefined;
-        if (!this.isCurrent(take.id) || this.state !== 'starting') return;
-        // Never confirmed: whatever the engine may have started is dropped.
-        this.cancelEngine(take);
-        this.toIdle();
-        this.handlers.refused?.(take, undefined);
-      }, wait);
+      this.startTimer = setTimeout(
+        () =>
+          this.turn(() => {
+            this.startTimer = undefined;
+            if (!this.isCurrent(take.id) || this.state !== 'starting') return;
+            // Never confirmed: whatever the engine may have started is dropped.
+            this.cancelEngine(take);
+            this.toIdle();
+            this.handlers.refused?.(take, undefined);
+          }),
+        wait,
+      );
     }
-    this.engine.start(start.request, answer => this.onStartAnswer(take, answer));
+    this.engine.start(start.request, answer => this.turn(() => this.onStartAnswer(take, answer)));
     return take;
   }
 
@@ -529,8 +567,8 @@ export class TakeMachine<T = unknown> {
       this.limitTimer = setTimeout(() => {
         this.limitTimer = undefined;
         if (!this.isCurrent(take.id) || this.state !== 'recording') return;
-        if (this.handlers.limit) this.handlers.limit(take);
-        else this.stop();
+        if (this.handlers.limit) this.turn(() => this.handlers.limit?.(take));
+        else this.stop().catch(() => undefined);
       }, this.limitMs);
     }
     this.handlers.recording?.(take);
@@ -547,6 +585,14 @@ export class TakeMachine<T = unknown> {
    * "none".
    */
   async stop(): Promise<'short' | 'stopped' | 'dropped' | 'none'> {
+    const begun = this.turn(() => this.beginStop());
+    if (typeof begun === 'string') return begun;
+    const path = await this.recorder.stop().catch(() => '');
+    return this.turn(() => this.scoreWav(begun, path));
+  }
+
+  /** The stop up to the local recorder's file: what the stop answers, or the file-mode take whose WAV is awaited. */
+  private beginStop(): 'short' | 'stopped' | 'dropped' | 'none' | Take<T> {
     const take = this.current;
     if (take === undefined) return 'none';
     if (this.state === 'starting') {
@@ -572,7 +618,10 @@ export class TakeMachine<T = unknown> {
       if (this.holdsEngine(take)) this.engine.stop();
       return 'stopped';
     }
-    const path = await this.recorder.stop().catch(() => '');
+    return take;
+  }
+
+  private scoreWav(take: Take<T>, path: string): 'stopped' {
     if (!this.isCurrent(take.id) || this.phase !== 'stopping') return 'stopped';
     if (!path) {
       this.toIdle();
@@ -593,16 +642,20 @@ export class TakeMachine<T = unknown> {
     this.scoreTimer = this.clear(this.scoreTimer);
     const wait = this.options.scoreWaitMs ?? SCORE_ANSWER_TIMEOUT_MS;
     if (wait <= 0) return;
-    this.scoreTimer = setTimeout(() => {
-      this.scoreTimer = undefined;
-      if (!this.isCurrent(take.id)) return;
-      // Only the engine's own take: another screen's take under way is not this one's to end.
-      if (this.options.cancelOnScoreTimeout ?? true) this.cancelEngine(take);
-      else this.strayMayCome = true;
-      this.toIdle();
-      this.gaveUp = true;
-      this.handlers.failed?.(take, 'no-answer');
-    }, wait);
+    this.scoreTimer = setTimeout(
+      () =>
+        this.turn(() => {
+          this.scoreTimer = undefined;
+          if (!this.isCurrent(take.id)) return;
+          // Only the engine's own take: another screen's take under way is not this one's to end.
+          if (this.options.cancelOnScoreTimeout ?? true) this.cancelEngine(take);
+          else this.strayMayCome = true;
+          this.toIdle();
+          this.gaveUp = true;
+          this.handlers.failed?.(take, 'no-answer');
+        }),
+      wait,
+    );
   }
 
   /**
@@ -610,7 +663,7 @@ export class TakeMachine<T = unknown> {
    * whose stop was under way ends as "cancelled".
    */
   cancel(): void {
-    this.drop(true);
+    this.turn(() => this.drop(true));
   }
 
   /**
@@ -618,7 +671,7 @@ export class TakeMachine<T = unknown> {
    * stop was under way ends as "cancelled", as with `cancel`.
    */
   reset(): void {
-    this.drop(false);
+    this.turn(() => this.drop(false));
     this.gaveUp = false;
   }
 
@@ -627,6 +680,10 @@ export class TakeMachine<T = unknown> {
    * where the take is the engine's (an unmount never ends another screen's take).
    */
   dispose(): void {
+    this.turn(() => this.forget());
+  }
+
+  private forget(): void {
     const take = this.current;
     if (take !== undefined) {
       this.cancelEngine(take);
@@ -688,6 +745,10 @@ export class TakeMachine<T = unknown> {
    * is dropped.
    */
   engineEvent(event: OralEvalEvent | undefined): void {
+    this.turn(() => this.onEngineEvent(event));
+  }
+
+  private onEngineEvent(event: OralEvalEvent | undefined): void {
     const notice = readEngineEvent(event, this.platform());
     if (notice === undefined) return;
     const take = this.current;
@@ -843,28 +904,32 @@ export class TakeMachine<T = unknown> {
           return;
         }
         this.resolving = take.id;
-        this.engine.getPath(requestId, path => {
-          if (!this.isCurrent(take.id) || this.resolving !== take.id) return;
-          this.resolving = 0;
-          settle(path, 'bridge');
-        });
+        this.engine.getPath(requestId, path =>
+          this.turn(() => {
+            if (!this.isCurrent(take.id) || this.resolving !== take.id) return;
+            this.resolving = 0;
+            settle(path, 'bridge');
+          }),
+        );
         return;
       }
     }
     // iOS: whose result it is shows once the bridge answers its path; results that come meanwhile wait for it, and a
     // lookup that never answers ends at the score wait.
     this.resolving = take.id;
-    this.engine.getPath(requestId, path => {
-      if (!this.isCurrent(take.id) || this.resolving !== take.id) return;
-      this.resolving = 0;
-      // A path the native side cannot place ("") is no answer: the result is dropped.
-      if (path !== '' && path === this.ownFile(take)) {
-        settle(path, file ? 'file' : 'bridge');
-        return;
-      }
-      // Another take's result: this take goes on waiting for its own.
-      this.nextWaiting();
-    });
+    this.engine.getPath(requestId, path =>
+      this.turn(() => {
+        if (!this.isCurrent(take.id) || this.resolving !== take.id) return;
+        this.resolving = 0;
+        // A path the native side cannot place ("") is no answer: the result is dropped.
+        if (path !== '' && path === this.ownFile(take)) {
+          settle(path, file ? 'file' : 'bridge');
+          return;
+        }
+        // Another take's result: this take goes on waiting for its own.
+        this.nextWaiting();
+      }),
+    );
   }
 
   private onError(take: Take<T> | undefined, notice: Extract<EngineNotice, { kind: 'error' }>): void {
