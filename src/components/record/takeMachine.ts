@@ -326,8 +326,8 @@ export class TakeMachine<T = unknown> {
   /** Results that came while a path was looked up: each waits for the lookup before it, in order. */
   private waiting: Array<Extract<EngineNotice, { kind: 'result' }>> = [];
   /**
-   * Whether an earlier take may still answer: it ended without the engine being told (a reset, a score wait given
-   * up without a cancel). Until then a result that names no take cannot be told from that take's late answer.
+   * Whether an earlier take may still answer: it ended without the engine being told (a reset), or its score wait
+   * ran out. Until its answer comes, a result that names no take cannot be told from that late answer.
    */
   private strayMayCome = false;
   /** The take whose engine said "recording stopped" before its start was confirmed. */
@@ -649,7 +649,8 @@ export class TakeMachine<T = unknown> {
           if (!this.isCurrent(take.id)) return;
           // Only the engine's own take: another screen's take under way is not this one's to end.
           if (this.options.cancelOnScoreTimeout ?? true) this.cancelEngine(take);
-          else this.strayMayCome = true;
+          // An engine that let the wait run out is behind: its late answer may come even after a cancel.
+          this.strayMayCome = true;
           this.toIdle();
           this.gaveUp = true;
           this.handlers.failed?.(take, 'no-answer');
