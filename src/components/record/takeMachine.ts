@@ -326,8 +326,9 @@ export class TakeMachine<T = unknown> {
   /** Results that came while a path was looked up: each waits for the lookup before it, in order. */
   private waiting: Array<Extract<EngineNotice, { kind: 'result' }>> = [];
   /**
-   * Whether an earlier take may still answer: it ended without the engine being told (a reset), or its score wait
-   * ran out. Until its answer comes, a result that names no take cannot be told from that late answer.
+   * Whether an earlier take may still answer: it ended while its recording was ending or its score awaited (a
+   * cancel reaches the engine only after it may have answered), its score wait ran out, or it was reset without a
+   * word to the engine. Until that answer comes, a result that names no take cannot be told from it.
    */
   private strayMayCome = false;
   /** The take whose engine said "recording stopped" before its start was confirmed. */
@@ -463,6 +464,7 @@ export class TakeMachine<T = unknown> {
     const take = this.current;
     const phase = this.state;
     if (take === undefined || take.id !== takeId || phase === 'idle') return 'idle';
+    if (phase === 'stopping' || phase === 'scoring') this.strayMayCome = true;
     this.toIdle();
     if (phase === 'stopping' || phase === 'scoring') this.handlers.failed?.(take, 'cancelled');
     return phase;
@@ -707,9 +709,10 @@ export class TakeMachine<T = unknown> {
       // A cancelled take has ended: the engine discards it and answers nothing for it, so nothing waits for it.
       this.cancelEngine(take);
       if (file && (phase === 'recording' || phase === 'stopping')) this.recorder.stop().catch(() => undefined);
-    } else if (phase !== 'starting' && (!file || phase === 'scoring')) {
+    } else if (phase === 'recording' && !file) {
       this.strayMayCome = true;
     }
+    if (phase === 'stopping' || phase === 'scoring') this.strayMayCome = true;
     this.toIdle();
     if (phase === 'stopping' || phase === 'scoring') this.handlers.failed?.(take, 'cancelled');
   }
@@ -870,6 +873,7 @@ export class TakeMachine<T = unknown> {
         if (!this.isCurrent(take.id)) return;
       }
       this.book(requestId);
+      this.strayMayCome = false;
       this.toIdle();
       const target = this.handlers.announce?.(take, result);
       if (target !== undefined) this.announceScore(take, scoreOf(result.result?.overall), target);
