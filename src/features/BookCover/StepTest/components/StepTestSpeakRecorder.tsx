@@ -131,7 +131,6 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
         setOpacity(1);
         if (statusRef.current !== '') setBoth('');
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [machine],
   );
   // Every page's take records into the same file: a page left ends its take at the engine, so that its late score
