@@ -889,7 +889,8 @@ export class TakeMachine<T = unknown> {
         if (eventPath === take.wavPath) settle(take.wavPath, 'file');
         return;
       }
-      if (!ios || !this.hasOwnFile(take)) {
+      // A result that names neither its file nor a request id to look up goes by order.
+      if (!ios || !this.hasOwnFile(take) || requestId === '') {
         if (this.answersByOrder(take)) settle(take.wavPath, 'file');
         return;
       }

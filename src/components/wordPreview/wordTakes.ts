@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { SCORE_ANSWER_TIMEOUT_MS, START_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { pressTakeSteps, TakeMachine } from '@/components/record/takeMachine';
+import { onTakeEnd, pressTakeSteps, TakeMachine } from '@/components/record/takeMachine';
 import { t } from '@/i18n';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -227,7 +227,24 @@ export class WordTakes {
       },
     );
     this.autoStopMs = autoStopMs;
+    onTakeEnd(this.machine, () => this.atRest());
   }
+
+  /**
+   * Every ending of a take comes here once the machine has said why (a score, a failure, a cancel, the background,
+   * another screen's take): the control leaves its recording look, and presses come back unless a score holds them.
+   */
+  private atRest(): void {
+    if (!this.cooling) this.recordEnable = true;
+    if (!this.canGoOn) return;
+    if (this.status === 'RECORDING') this.setStatus('');
+    if (this.recordingSent) this.sendRecording(false);
+  }
+
+  /** Whether a score holds presses for a moment (the overlay, the booking's wait). */
+  private cooling = false;
+  /** Whether the screen was last told a take records. */
+  private recordingSent = false;
 
   private readonly autoStopMs: number;
 
@@ -258,6 +275,7 @@ export class WordTakes {
   }
 
   private sendRecording(flag: boolean): void {
+    this.recordingSent = flag;
     eventBus.sendEvent(this.recordingEvent, flag);
   }
 
@@ -378,12 +396,14 @@ export class WordTakes {
       if (this.bookAfterMs === undefined) report();
       if (this.scoredEvent) eventBus.sendEvent(this.scoredEvent);
       if (this.announceNext) eventBus.sendEvent(AppEvents.PREVIEW_TO_NEXT);
+      this.cooling = true;
       if (this.bookAfterMs !== undefined) {
         this.enableTimer = setTimeout(() => {
           this.enableTimer = null;
           try {
             if (this.canGoOn) report();
           } finally {
+            this.cooling = false;
             this.recordEnable = true;
           }
         }, this.bookAfterMs);
@@ -391,9 +411,11 @@ export class WordTakes {
       }
       this.enableTimer = setTimeout(() => {
         this.enableTimer = null;
+        this.cooling = false;
         this.recordEnable = true;
       }, RE_ENABLE_MS);
     } catch {
+      this.cooling = false;
       this.enable();
     }
   }
