@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import { settle } from '@/store/workers/testing/workerTestSupport';
 import { engineOwner, type TakePhase } from '../takeMachine';
 
 /** The phases a take can be in when the app goes to the background: a table's rows, one for each. */
@@ -9,6 +8,7 @@ export const LIVE_PHASES: ReadonlyArray<Exclude<TakePhase, 'idle'>> = ['starting
 export async function sendToBackground(): Promise<void> {
   await act(async () => {
     engineOwner.cancelAll();
-    await settle();
+    // Microtasks only: the tests that use it fake their timers in different ways.
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
   });
 }
