@@ -179,6 +179,11 @@ export class WordTakes {
           sendRecording: flag => this.sendRecording(flag),
           shortToastMs: SHORT_TOAST_MS,
         }),
+        // The time limit stops as a press does, the scorer's watchdog told, but asks for no permission.
+        limit: () => {
+          if (this.startNotice) eventBus.sendEvent(AppEvents.ANDROID_START_SCORE);
+          this.machine.stop().catch(() => undefined);
+        },
         stopped: (_take, by) => {
           if (by !== 'stop') {
             // The engine ended the take: presses wait for its score as they do after a stop.

@@ -146,6 +146,11 @@ export class SentenceTakes implements EngineEventTarget {
           this.toIdleUnlessBusy();
         },
         ...steps,
+        // The time limit stops as a press does, the scorer's watchdog told, but asks for no permission.
+        limit: () => {
+          eventBus.sendEvent(AppEvents.ANDROID_START_SCORE);
+          this.machine.stop().catch(() => undefined);
+        },
         recording: take => {
           this.beeping = false;
           steps.recording?.(take);
