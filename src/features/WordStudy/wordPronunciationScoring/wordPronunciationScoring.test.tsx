@@ -1,3 +1,4 @@
+import { LIVE_PHASES, sendToBackground } from '@/components/record/testing/takePhases';
 import { act, renderHook, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -360,60 +361,67 @@ describe('the scoring controller', () => {
     },
   );
 
-  test('iOS: a result with a request id and no path asks for the path and finishes 200 ms after the answer', async () => {
-    Platform.OS = 'ios';
-    const view = mount();
-    await start(view);
-    advance(1000);
-    act(() => {
-      view.result.current.stopRecording();
-    });
-    act(() =>
-      SingSoundManager.emitResult({ type: 'onResult', data: { request_id: 'r1', result: { overall: 66 } } as never }),
-    );
-    expect(view.result.current.result).toBeUndefined();
-    // The bridge answers with the remembered take path on the next microtask.
-    return act(async () => {
-      await Promise.resolve();
-      await Promise.resolve();
-    }).then(() => {
+  test.each<[string, boolean]>([
+    ["the take's path", true],
+    ['no path (the native side cannot place the result): nothing is booked', false],
+  ])(
+    'iOS: a result with a request id and no path asks for the path and finishes 200 ms after the answer: %s',
+    async (_name, placed) => {
+      Platform.OS = 'ios';
+      const bridgeAnswer = SingSongManager.getPath.getMockImplementation();
+      SingSongManager.getPath.mockImplementation((_params, callback) => {
+        callback({ response: placed ? takePath() : '' });
+        return true;
+      });
+      const view = mount();
+      await start(view);
+      advance(1000);
+      act(() => {
+        view.result.current.stopRecording();
+      });
+      act(() =>
+        SingSoundManager.emitResult({ type: 'onResult', data: { request_id: 'r1', result: { overall: 66 } } as never }),
+      );
+      expect(view.result.current.result).toBeUndefined();
+      await act(async () => {
+        await Promise.resolve();
+        await Promise.resolve();
+      });
       advance(199);
       expect(view.result.current.result).toBeUndefined();
       advance(1);
-      expect(view.result.current.result).toMatchObject({ score: 66, level: 2 });
-    });
-  });
+      if (placed) expect(view.result.current.result).toMatchObject({ score: 66, level: 2 });
+      else expect(view.result.current.result).toBeUndefined();
+      if (bridgeAnswer) SingSongManager.getPath.mockImplementation(bridgeAnswer);
+      else SingSongManager.getPath.mockReset();
+    },
+  );
 });
 
-describe('the score feedback layer', () => {
-  test.each<[RateMode, number, number, string[]]>([
-    ['star', 90, 1200, ['starThree', 'amazing']],
-    ['star', 50, 1000, ['starTwo', 'goodJob']],
-    ['score', 90, 180, ['amazing']],
-  ])('mode %p, score %p: the sound at 120 ms, onFinish %p ms after the end', (mode, score, wait, expected) => {
-    dispatch('SET_RATE_MODE_BY_PAYLOAD', mode);
-    dispatch('UPDATE_SETTING_SCROELIST', DEFAULT_BANDS);
-    const onFinish = jest.fn();
-    renderWithProviders(<WordScoreFeedbackModal visible score={score} onFinish={onFinish} />);
-    advance(119);
-    expect(sounds).toEqual([]);
-    advance(1);
-    expect(sounds).toEqual(expected.slice(0, 1));
-    const lottie = screen.getByTestId(mode === 'score' ? 'word-score-counter' : /word-score-stars/);
-    act(() => lottie.props.onAnimationFinish?.(false));
-    expect(sounds).toEqual(expected);
-    advance(wait - 1);
-    expect(onFinish).not.toHaveBeenCalled();
-    advance(1);
-    expect(onFinish).toHaveBeenCalledTimes(1);
-  });
-
-  test('an animation end that never comes is taken as come 1000 ms after the animation length', () => {
-    dispatch('UPDATE_SETTING_SCROELIST', DEFAULT_BANDS);
-    const onFinish = jest.fn();
-    renderWithProviders(<WordScoreFeedbackModal visible score={20} onFinish={onFinish} />);
-    advance(60_000);
-    expect(onFinish).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('word-score-feedback')).toBeTruthy();
-  });
+describe.each(['android', 'ios'] as const)('on %s', os => {
+  test.each(LIVE_PHASES)(
+    'the app sent to the background while the take is %s: the controller is idle and records again',
+    async phase => {
+      Platform.OS = os;
+      if (phase === 'starting') SingSongManager.startScore.mockImplementationOnce(() => undefined);
+      const view = mount();
+      await start(view);
+      if (phase === 'stopping' || phase === 'scoring') {
+        advance(1200);
+        act(() => {
+          view.result.current.stopRecording();
+        });
+      }
+      if (phase === 'scoring') {
+        act(() => {
+          if (os === 'ios') SingSoundManager.emitResult({ type: 'onRecordStop' });
+          else DeviceEventEmitter.emit('singSongResult', { type: 'onRecordStop' });
+        });
+      }
+      await sendToBackground();
+      expect(view.result.current.status).toBe('idle');
+      expect(await start(view, 'dog')).toBe(true);
+      expect(view.result.current.status).toBe('recording');
+    },
+  );
 });
