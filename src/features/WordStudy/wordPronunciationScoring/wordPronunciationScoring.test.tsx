@@ -1,6 +1,6 @@
-import { LIVE_PHASES, sendToBackground } from '@/components/record/testing/takePhases';
 import { act, renderHook, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
+import { LIVE_PHASES, sendToBackground } from '@/components/record/testing/takePhases';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { OralEvalEvent } from '@/native/SingSongManager';
 import { soundEffects } from '@/services/soundEffects';
