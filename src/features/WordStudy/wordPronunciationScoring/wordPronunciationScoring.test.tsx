@@ -398,6 +398,39 @@ describe('the scoring controller', () => {
   );
 });
 
+describe('the score feedback layer', () => {
+  test.each<[RateMode, number, number, string[]]>([
+    ['star', 90, 1200, ['starThree', 'amazing']],
+    ['star', 50, 1000, ['starTwo', 'goodJob']],
+    ['score', 90, 180, ['amazing']],
+  ])('mode %p, score %p: the sound at 120 ms, onFinish %p ms after the end', (mode, score, wait, expected) => {
+    dispatch('SET_RATE_MODE_BY_PAYLOAD', mode);
+    dispatch('UPDATE_SETTING_SCROELIST', DEFAULT_BANDS);
+    const onFinish = jest.fn();
+    renderWithProviders(<WordScoreFeedbackModal visible score={score} onFinish={onFinish} />);
+    advance(119);
+    expect(sounds).toEqual([]);
+    advance(1);
+    expect(sounds).toEqual(expected.slice(0, 1));
+    const lottie = screen.getByTestId(mode === 'score' ? 'word-score-counter' : /word-score-stars/);
+    act(() => lottie.props.onAnimationFinish?.(false));
+    expect(sounds).toEqual(expected);
+    advance(wait - 1);
+    expect(onFinish).not.toHaveBeenCalled();
+    advance(1);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  test('an animation end that never comes is taken as come 1000 ms after the animation length', () => {
+    dispatch('UPDATE_SETTING_SCROELIST', DEFAULT_BANDS);
+    const onFinish = jest.fn();
+    renderWithProviders(<WordScoreFeedbackModal visible score={20} onFinish={onFinish} />);
+    advance(60_000);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('word-score-feedback')).toBeTruthy();
+  });
+});
+
 describe.each(['android', 'ios'] as const)('on %s', os => {
   test.each(LIVE_PHASES)(
     'the app sent to the background while the take is %s: the controller is idle and records again',
