@@ -466,7 +466,7 @@ export class TakeMachine<T = unknown> {
     if (take === undefined || take.id !== takeId || phase === 'idle') return 'idle';
     if (phase === 'stopping' || phase === 'scoring') this.strayMayCome = true;
     this.toIdle();
-    if (phase === 'stopping' || phase === 'scoring') this.handlers.failed?.(take, 'cancelled');
+    this.handlers.failed?.(take, 'cancelled');
     return phase;
   }
 
