@@ -6,6 +6,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const { strFromU8, strToU8, unzipSync, zipSync } = require('fflate');
 const { fail, ok } = require('../envelope');
 const books = require('../fixtures/books');
 const phonics = require('../fixtures/phonics');
@@ -43,9 +44,35 @@ module.exports = function registerReadingRoad(app, ctx) {
       run = { steps: structuredClone(books.STEPS[book.id]), bumps: 0, partsRead: 0 };
       state.bookRuns.set(book.id, run);
     }
-    run.zipMd5 = packageMd5(book.id, run.bumps);
+    run.zipMd5 = packageMd5(book.id, run.bumps) + (withoutSections(book.id) ? '-page-without-sections' : '');
     return { book, run };
   }
+
+  const EDGE = books.PAGE_WITHOUT_SECTIONS;
+  const withoutSections = id => Boolean(state.fixtures.pageWithoutSections) && id === EDGE.book;
+  /** The book's own package with the sections of the edge page taken out. */
+  let edgePackage = null;
+  const edgePackageBytes = () => {
+    if (edgePackage) return edgePackage;
+    const files = unzipSync(new Uint8Array(fs.readFileSync(path.join(PACKAGES_DIR, `book_${EDGE.book}.zip`))));
+    const name = `part${EDGE.part}/content.json`;
+    const content = JSON.parse(strFromU8(files[name]));
+    for (const page of content.pages) if (page.page_id === EDGE.page_id) delete page.sections;
+    files[name] = strToU8(JSON.stringify(content));
+    edgePackage = Buffer.from(zipSync(files, { level: 6 }));
+    return edgePackage;
+  };
+  app.get(`/packages/${EDGE.file}`, async (req, reply) => {
+    const bytes = edgePackageBytes();
+    return reply.type('application/zip').header('content-length', bytes.length).send(bytes);
+  });
+  // Not the app's interface: `pageWithoutSections=1` gives the edge book the package with a page without sections
+  // (a new package version, so a cover downloads it), 0 its own again.
+  app.get('/demo/fixtures/books', async (req, reply) => {
+    const on = req.query?.pageWithoutSections;
+    if (on !== undefined) state.fixtures.pageWithoutSections = on === '1';
+    return ok(reply, { pageWithoutSections: Boolean(state.fixtures.pageWithoutSections) });
+  });
 
   /**
    * The run of a book to read: a phonics book's reading, which its sentence result leads to, reads the pages of the
@@ -66,7 +93,9 @@ module.exports = function registerReadingRoad(app, ctx) {
     if (!found) return noBook(req, reply);
     // From its first cover visit on, the book carries its read mark on the shelf (demo/routes/shelf.js).
     (state.readBooks ??= new Set()).add(found.book.id);
-    return ok(reply, { ...books.coverDetail(found.book, found.run, hosts()), is_read: true });
+    const detail = books.coverDetail(found.book, found.run, hosts());
+    if (withoutSections(found.book.id)) detail.zip_url = EDGE.file;
+    return ok(reply, { ...detail, is_read: true });
   });
 
   app.get(v1('/book/download'), async (req, reply) => {
