@@ -41,11 +41,17 @@ module.exports = function registerHome(app, ctx) {
   const planStateOf = user =>
     state.fixtures.plan === 'none' && ctx.planStarted?.(user) ? 'book' : state.fixtures.plan;
 
+  const planTodayOf = user => {
+    const today = fixtures.planToday(planStateOf(user), ctx.media);
+    const own = state.fixtures.plan === 'none' ? ctx.planDayOf?.(user) : null;
+    return own ? { ...today, ...own } : today;
+  };
+
   app.get(v1('/home'), async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
     return ok(reply, {
-      layouts: fixtures.homeLayouts(ctx.media, s.user, fixtures.planToday(planStateOf(s.user), ctx.media)),
+      layouts: fixtures.homeLayouts(ctx.media, s.user, planTodayOf(s.user)),
     });
   });
 
@@ -78,7 +84,7 @@ module.exports = function registerHome(app, ctx) {
   app.get('/api/v2/learning/plan/today', async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
-    return ok(reply, fixtures.planToday(planStateOf(s.user), ctx.media));
+    return ok(reply, planTodayOf(s.user));
   });
 
   app.get(v1('/score/user-setting'), async (req, reply) => {

@@ -29,6 +29,24 @@ module.exports = function registerPlan(app, ctx) {
   };
   /** Whether the user started a generated plan: the home's plan of the day then shows the plan. */
   ctx.planStarted = user => Boolean(user && users.get(user.id)?.started);
+  /** The home's plan of the day of a started plan: its current node, read from the plan itself. */
+  ctx.planDayOf = user => {
+    const record = users.get(user?.id);
+    if (!record?.started) return null;
+    const { nodes, position, user_plan_id, level } = record.plan;
+    const node = nodes[position];
+    if (!node || node.type === 666) return null;
+    return {
+      today_type: node.type,
+      today_id: node.item_id,
+      today_book_title: node.title,
+      today_book_cover: node.cover,
+      user_plan_id,
+      plan_level: level,
+      finish_books: nodes.filter(n => n.type === 1 && n.state === 2).length,
+      total_books: nodes.filter(n => n.type === 1).length,
+    };
+  };
 
   // The signed-in user, or a guest by the device: every call needs one.
   const userOf = (req, reply) => {
@@ -130,8 +148,24 @@ module.exports = function registerPlan(app, ctx) {
     const user = ctx.userOfRequest(req);
     const book = planBook(bookId);
     if (!user || !book || !(star > 0)) return;
-    const stars = bookStars(recordOf(user), book.id);
+    const record = recordOf(user);
+    const stars = bookStars(record, book.id);
     stars[step] = Math.max(stars[step] ?? 0, star);
+    if (step === 'book_question') record.plan = plan.afterBookRead(record.plan, book.id);
+  };
+
+  /**
+   * The level the placement test proposes becomes the child's plan: at that level, where a first plan starts,
+   * and shown on the home as a started plan.
+   */
+  ctx.planAtLevel = (user, level) => {
+    if (!user || !plan.LEVELS.includes(level)) return;
+    const record = recordOf(user);
+    const { plan_id, user_plan_id } = record.plan;
+    record.plan = plan.newPlan(level, plan.START_POSITION, { plan_id, user_plan_id });
+    record.books = new Map();
+    record.started = true;
+    state.log('plan-level', { user: user.id, level });
   };
 
   app.get('/api/v3/learning/read-plan/book-info', async (req, reply) => {

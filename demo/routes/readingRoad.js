@@ -154,7 +154,7 @@ module.exports = function registerReadingRoad(app, ctx) {
       type_id: Number(req.query?.type_id) || 0,
       scores: {},
     });
-    state.log('read-start', { read_id, book_id: found.book.id, part });
+    state.log('read-start', { read_id, book_id: found.book.id, part, type_id: Number(req.query?.type_id) || 0 });
     // The switch of /demo/fixtures?speakKept=<book>:<first>-<last> gives text pages of the range a kept score and
     // leaves the part's other pages unread, whatever earlier roads of the run stored: a road that reads a page
     // outside the range always finds it unread, so its take is always kept.
@@ -274,6 +274,9 @@ module.exports = function registerReadingRoad(app, ctx) {
     }
     const reading = found.run.steps.book_reading;
     if (reading && result.star > (reading.star ?? 0)) reading.star = result.star;
+    // A reading of the plan (type 2, from the start on) books the plan book's reading step.
+    if (Number(req.body?.type_id ?? record?.type_id) === 2)
+      ctx.planBookStar?.(req, found.book.id, 'book_read', result.star);
     const best = ctx.partBest.get(found.book.id);
     if (!best || result.avg_score >= best.avg_score) ctx.partBest.set(found.book.id, result);
     return ok(reply, result);
