@@ -177,6 +177,12 @@ test('a plan day: the plan read-aloud books the reading step, the quiz moves the
   expect((await readAloud(2)).star).toBe(3);
   const read = await info(1001);
   expect(read.book_read.star).toBe(3);
+  // Both readings are the child's newest works, the plan's under its level.
+  const works = (await call('GET', '/api/v1/learning/user/hut/gallery?page=1&size=3')).data.galleries;
+  expect(works.slice(0, 2)).toMatchObject([
+    { book_id: 1001, title: 'The Big Red Bus', source: 3, pl_level: '2', star: 3 },
+    { book_id: 1001, source: 1, pl_level: '', star: 3 },
+  ]);
   expect([read.book_question.is_open, read.book_dubbing.is_open]).toEqual([true, true]);
 
   await call('POST', '/api/v2/learning/book/questions/result', {
@@ -190,7 +196,7 @@ test('a plan day: the plan read-aloud books the reading step, the quiz moves the
   expect(details).toMatchObject({ code: 0, data: { examination_id: test.item_id, question: { is_open: true } } });
 });
 
-test('the placement test’s level becomes the plan, started, with a shelf book as its book of the day', async () => {
+test('the placement test’s level becomes the plan, with a shelf book as its book of the day', async () => {
   let answer = (await call('POST', '/api/v1/learning/grading/data', { body: {} })).data;
   // Three right answers of five: the report proposes the fifth level (L4).
   let right = 3;
@@ -204,6 +210,4 @@ test('the placement test’s level becomes the plan, started, with a shelf book 
   expect(data).toMatchObject({ level: 'L4', current_position: 3 });
   expect(data.books[3]).toMatchObject({ item_id: 1004, title: 'At the Park', state: 1 });
   expect(data.books[4]).toMatchObject({ type: 2, item_id: 541 });
-  const today = (await call('GET', '/api/v2/learning/plan/today')).data;
-  expect(today).toMatchObject({ is_have: true, today_type: 1, today_id: 1004, today_book_title: 'At the Park' });
 });

@@ -41,17 +41,11 @@ module.exports = function registerHome(app, ctx) {
   const planStateOf = user =>
     state.fixtures.plan === 'none' && ctx.planStarted?.(user) ? 'book' : state.fixtures.plan;
 
-  const planTodayOf = user => {
-    const today = fixtures.planToday(planStateOf(user), ctx.media);
-    const own = state.fixtures.plan === 'none' ? ctx.planDayOf?.(user) : null;
-    return own ? { ...today, ...own } : today;
-  };
-
   app.get(v1('/home'), async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
     return ok(reply, {
-      layouts: fixtures.homeLayouts(ctx.media, s.user, planTodayOf(s.user)),
+      layouts: fixtures.homeLayouts(ctx.media, s.user, fixtures.planToday(planStateOf(s.user), ctx.media)),
     });
   });
 
@@ -84,7 +78,7 @@ module.exports = function registerHome(app, ctx) {
   app.get('/api/v2/learning/plan/today', async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
-    return ok(reply, planTodayOf(s.user));
+    return ok(reply, fixtures.planToday(planStateOf(s.user), ctx.media));
   });
 
   app.get(v1('/score/user-setting'), async (req, reply) => {
@@ -256,6 +250,8 @@ module.exports = function registerHome(app, ctx) {
       if (scoreSave !== 'fail' && scoreSave !== 'ok') return fail(reply, 100100, 'scoreSave is fail or ok');
       state.fixtures.scoreSaveFail = scoreSave === 'fail';
     }
+    // `wordSpellGroups=1`: the word round's spell stage adds the letter-group spellings (demo/fixtures/wordTask.js).
+    if (req.query?.wordSpellGroups !== undefined) state.fixtures.wordSpellGroups = req.query.wordSpellGroups === '1';
     const { wordRound, wordComplete } = req.query ?? {};
     if (wordRound !== undefined) state.fixtures.wordRound = String(wordRound).split(',').map(Number).filter(Boolean);
     if (wordComplete !== undefined) state.fixtures.wordCompleteFailOnce = wordComplete === 'failOnce';

@@ -27,27 +27,10 @@ module.exports = function registerPlan(app, ctx) {
     }
     return record;
   };
+  /** The level of the user's plan, or null before it has one. */
+  ctx.planLevelOf = user => users.get(user?.id)?.plan.level ?? null;
   /** Whether the user started a generated plan: the home's plan of the day then shows the plan. */
   ctx.planStarted = user => Boolean(user && users.get(user.id)?.started);
-  /** The home's plan of the day of a started plan: its current node, read from the plan itself. */
-  ctx.planDayOf = user => {
-    const record = users.get(user?.id);
-    if (!record?.started) return null;
-    const { nodes, position, user_plan_id, level } = record.plan;
-    const node = nodes[position];
-    if (!node || node.type === 666) return null;
-    return {
-      today_type: node.type,
-      today_id: node.item_id,
-      today_book_title: node.title,
-      today_book_cover: node.cover,
-      user_plan_id,
-      plan_level: level,
-      finish_books: nodes.filter(n => n.type === 1 && n.state === 2).length,
-      total_books: nodes.filter(n => n.type === 1).length,
-    };
-  };
-
   // The signed-in user, or a guest by the device: every call needs one.
   const userOf = (req, reply) => {
     const s = ctx.session(req, reply, { required: true });
@@ -155,8 +138,8 @@ module.exports = function registerPlan(app, ctx) {
   };
 
   /**
-   * The level the placement test proposes becomes the child's plan: at that level, where a first plan starts,
-   * and shown on the home as a started plan.
+   * The level the placement test proposes becomes the child's plan, at that level where a first plan starts; the
+   * landing's "start" then opens its map.
    */
   ctx.planAtLevel = (user, level) => {
     if (!user || !plan.LEVELS.includes(level)) return;
@@ -164,7 +147,6 @@ module.exports = function registerPlan(app, ctx) {
     const { plan_id, user_plan_id } = record.plan;
     record.plan = plan.newPlan(level, plan.START_POSITION, { plan_id, user_plan_id });
     record.books = new Map();
-    record.started = true;
     state.log('plan-level', { user: user.id, level });
   };
 

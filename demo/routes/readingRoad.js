@@ -68,9 +68,23 @@ module.exports = function registerReadingRoad(app, ctx) {
   });
   // Not the app's interface: `pageWithoutSections=1` gives the edge book the package with a page without sections
   // (a new package version, so a cover downloads it), 0 its own again.
+  // `partsRead=<book>:<n>` finds the book's first n parts read aloud on an earlier visit (every text page kept at
+  // 90), so a road reads its last part alone.
   app.get('/demo/fixtures/books', async (req, reply) => {
     const on = req.query?.pageWithoutSections;
     if (on !== undefined) state.fixtures.pageWithoutSections = on === '1';
+    if (req.query?.partsRead !== undefined) {
+      const read = /^(\d+):(\d+)$/.exec(String(req.query.partsRead));
+      const found = read && runOf(read[1]);
+      if (!found || Number(read[2]) >= books.PARTS[found.book.id].length)
+        return fail(reply, 100100, 'partsRead is <book>:<parts before the last>');
+      found.run.partsRead = Number(read[2]);
+      for (let part = 1; part <= found.run.partsRead; part++) {
+        const pages = keptOf(found.book.id, part);
+        for (const entry of books.pageScores(found.book.id, part))
+          if (entry.is_image === 0) pages.set(entry.page, { score: 90, audio: '' });
+      }
+    }
     return ok(reply, { pageWithoutSections: Boolean(state.fixtures.pageWithoutSections) });
   });
 
@@ -275,8 +289,13 @@ module.exports = function registerReadingRoad(app, ctx) {
     const reading = found.run.steps.book_reading;
     if (reading && result.star > (reading.star ?? 0)) reading.star = result.star;
     // A reading of the plan (type 2, from the start on) books the plan book's reading step.
-    if (Number(req.body?.type_id ?? record?.type_id) === 2)
-      ctx.planBookStar?.(req, found.book.id, 'book_read', result.star);
+    const typeId = Number(req.body?.type_id ?? record?.type_id);
+    if (typeId === 2) ctx.planBookStar?.(req, found.book.id, 'book_read', result.star);
+    const user = ctx.userOfRequest(req);
+    if (user && result.star > 0) {
+      const planLevel = ctx.planLevelOf?.(user);
+      ctx.hutRecordReading?.(user, { book: found.phonicsBook ?? found.book, result, typeId, planLevel });
+    }
     const best = ctx.partBest.get(found.book.id);
     if (!best || result.avg_score >= best.avg_score) ctx.partBest.set(found.book.id, result);
     return ok(reply, result);

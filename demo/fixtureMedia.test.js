@@ -1,0 +1,62 @@
+'use strict';
+// What a child who cannot read goes by: every word the demo teaches comes with its own picture and its own sound
+// in the committed media, and every song of the listening screen with a cover of its own.
+const fs = require('node:fs');
+const path = require('node:path');
+const dictionary = require('./fixtures/dictionary');
+const preview = require('./fixtures/wordPreview');
+const wordBank = require('./fixtures/wordBank');
+const wordTask = require('./fixtures/wordTask');
+const earSongs = require('./fixtures/earSongs');
+const { BOOKS } = require('./fixtures/home');
+const { PLAN_ONLY_BOOKS } = require('./fixtures/plan');
+
+const MEDIA = path.join(__dirname, 'media');
+const missing = files => files.filter(file => !fs.existsSync(path.join(MEDIA, file)));
+
+test.each([
+  ['the word previews', preview.ALL, preview.pictureFile, dictionary.soundFile],
+  [
+    'the word plans',
+    [...new Set(Object.values(wordTask.PLANS).flatMap(p => p.words))],
+    preview.pictureFile,
+    dictionary.soundFile,
+  ],
+  ['the word bank', wordBank.WORDS.map(([word]) => word), wordBank.pictureFile, wordBank.soundFile],
+])('every word of %s has its picture and its sound', (_, words, pictureOf, soundOf) => {
+  expect(words.length).toBeGreaterThan(0);
+  expect(missing(words.map(pictureOf))).toEqual([]);
+  expect(missing(words.map(soundOf))).toEqual([]);
+  // One picture per word: two words never share a file.
+  expect(new Set(words.map(pictureOf)).size).toBe(words.length);
+});
+
+test('every song has a cover of its own, none of them a book’s', () => {
+  const { songs } = earSongs.songPage(1, 50, '');
+  expect(songs).toHaveLength(earSongs.TOTAL);
+  const covers = songs.map(song => song.cover);
+  expect(missing(covers)).toEqual([]);
+  expect(new Set(covers).size).toBe(songs.length);
+  const bookCovers = [...BOOKS, ...PLAN_ONLY_BOOKS].map(book => `image/${book.cover}`);
+  expect(covers.filter(cover => bookCovers.includes(cover))).toEqual([]);
+  // Two songs' covers never hold the same picture either.
+  const pictures = covers.map(cover => fs.readFileSync(path.join(MEDIA, cover)).toString('base64'));
+  expect(new Set(pictures).size).toBe(songs.length);
+});
+
+test('the first round of 启蒙一级: its spell stage spells the round’s words, the right tile at changing places', () => {
+  const plan = wordTask.PLANS[11];
+  const wordIds = wordTask.unlearnedWords(11, wordTask.startingLearned().get(11), 3);
+  const round = spellGroups =>
+    wordTask.checkpoint({ requestId: 1, wordIds, types: [10], inWordBook: () => false, media: f => f, spellGroups })
+      .checkpoint_child_list[0].checkpoint_question_list;
+  const spelled = round(false);
+  expect(spelled.map(q => q.word)).toEqual(wordIds.map(id => preview.ALL.find(w => preview.wordId(w) === id)));
+  expect(spelled.every(q => plan.words.includes(q.word))).toBe(true);
+  expect(missing(spelled.map(q => q.audio))).toEqual([]);
+  const places = spelled.map(q => q.option_word.indexOf(q.a_text.slice(-1)));
+  expect(places.every(at => at >= 0)).toBe(true);
+  expect(new Set(places).size).toBeGreaterThan(1);
+  // The letter-group spellings stay reachable behind their switch.
+  expect(round(true).map(q => q.word)).toEqual([...spelled.map(q => q.word), 'take', 'snake', 'ice cream']);
+});
