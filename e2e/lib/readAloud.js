@@ -19,10 +19,10 @@ const isRecording = page =>
     .then(n => n > 0);
 
 /**
- * Reads the open part to its commit; `onFirstScore` runs while the first take's score shows. Returns how many
- * pages were swiped past without a take.
+ * Reads the open part to its commit; `onFirstScore` runs while the first take's score shows, `onPage` with the
+ * counter ("3/8") of each page as it comes. Returns how many takes were scored and pages swiped past without one.
  */
-async function readToCommit(page, { onFirstScore, maxTurns = 30 } = {}) {
+async function readToCommit(page, { onFirstScore, onPage, maxTurns = 30 } = {}) {
   const counter = async () =>
     ((await byTestId(page, 'score-strip-counter').first().textContent()) ?? '').replace(/\s+/g, '');
   const commit = () => byTestId(page, 'speak2-commit').count();
@@ -31,6 +31,7 @@ async function readToCommit(page, { onFirstScore, maxTurns = 30 } = {}) {
   for (let turn = 0; !(await commit()); turn += 1) {
     if (turn > maxTurns) throw new Error(`the read-aloud never offered its commit (at ${await counter()})`);
     const at = await counter();
+    if (onPage) await onPage(at);
     const deadline = Date.now() + 15000;
     while (!(await isRecording(page)) && !(await commit()) && Date.now() < deadline) await page.waitForTimeout(200);
     if (await commit()) break;

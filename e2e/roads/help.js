@@ -197,6 +197,30 @@ module.exports = [
       const answered = await lines().evaluateAll(fields => fields.map(field => field.value));
       if (!answered.at(-1).includes('密码管理')) throw new Error(`the retry got ${answered.at(-1)}`);
 
+      // A message of four lines and more: every line's field holds its whole text, none cut at two lines.
+      const long = '请问孩子的学习报告在哪里看？我想每天晚上和孩子一起看看今天读了哪些绘本，学会了哪些单词，谢谢！';
+      await byTestId(app, 'chat-input').fill(long);
+      await byTestId(app, 'chat-send').click();
+      await page.waitForFunction(
+        count =>
+          document.getElementById('app').contentDocument.querySelectorAll('[data-testid="chat-bubble-text"]').length >
+          count,
+        answered.length + 1,
+        { timeout: 10000 },
+      );
+      const fields = await lines().evaluateAll(all =>
+        all.map(field => ({
+          text: field.value,
+          cut: field.scrollHeight > field.clientHeight + 1,
+          high: field.clientHeight,
+        })),
+      );
+      const mine = fields.find(f => f.text === long);
+      if (!mine || mine.high < 80) throw new Error(`the long message stands ${mine?.high} high`);
+      const cut = fields.filter(f => f.cut).map(f => f.text);
+      if (cut.length) throw new Error(`the chat cuts ${JSON.stringify(cut)}`);
+      await shot('chat-long-message', screenOnly);
+
       await byTestId(app, 'chat-back').click();
       await page.waitForFunction(() => document.getElementById('app').width === '667', null, { timeout: 5000 });
       await shot('landscape-again', screenOnly);

@@ -38,8 +38,9 @@ async function placeAtL4(page, preview, shot) {
   await onPage(0).getByTestId('grading-picture-option-0').click({ timeout: 30000 });
   await onPage(1).getByText('dog', { exact: true }).click({ timeout: 30000 });
   await onPage(2).getByText('cat', { exact: true }).click({ timeout: 30000 });
+  // The rest prompt's confirm answers from its third second on.
   await byTestId(page, 'grading-rest-prompt').waitFor({ timeout: 30000 });
-  await pause(page);
+  await page.waitForTimeout(3300);
   await byTestId(page, 'grading-rest-ok').click();
   await byTestId(page, 'grading-rest-prompt').waitFor({ state: 'hidden', timeout: 30000 });
   await onPage(0).getByText('bird', { exact: true }).click({ timeout: 30000 });
@@ -175,7 +176,8 @@ async function show(page, shot) {
 async function stageTest(page, shot) {
   await byTestId(page, 'plan-node-4-glow').waitFor({ timeout: 15000 });
   await shot('map-stage-test-open');
-  await byTestId(page, 'plan-node-4').click();
+  // The current node pulses, so it is never still.
+  await byTestId(page, 'plan-node-4').click({ force: true });
   await onRoute(page, 'studyPlanTestDetails');
   await byTestId(page, 'test-card-question').waitFor({ timeout: 15000 });
   await byTestId(page, 'test-details-title').getByText('第一阶段测试').waitFor();
