@@ -60,3 +60,17 @@ test('the first round of 启蒙一级: its spell stage spells the round’s word
   // The letter-group spellings stay reachable behind their switch.
   expect(round(true).map(q => q.word)).toEqual([...spelled.map(q => q.word), 'take', 'snake', 'ice cream']);
 });
+
+test('a scene teaches what its title says, each word with its own picture and voice', () => {
+  const scenes = require('./fixtures/scenes');
+  const words = id => scenes.sceneInfo(id, f => f).word_list;
+  const way = words(2);
+  expect(scenes.sceneInfo(2, f => f).name_en).toBe(scenes.T28);
+  expect(way.map(w => w.word)).toEqual(['museum', 'left', 'right', 'street']);
+  expect(scenes.sceneInfo(2, f => f).sentence_list[0].sentence_en).toMatch(/museum/);
+  for (const id of [1, 2, 12]) {
+    const list = words(id);
+    expect(missing(list.flatMap(w => [w.image, w.audio]))).toEqual([]);
+    expect(new Set(list.map(w => w.audio)).size).toBe(list.length);
+  }
+});

@@ -22,6 +22,7 @@ const phonicsMedia = require('./phonicsMedia');
 const aiChatMedia = require('./aiChatMedia');
 const { PLAN_ONLY_BOOKS } = require('../fixtures/plan');
 const earSongs = require('../fixtures/earSongs');
+const { SCENE_VOICES } = require('../fixtures/scenes');
 const wordBank = require('../fixtures/wordBank');
 const { ALL: PREVIEW_WORDS, pictureFile: previewPicture } = require('../fixtures/wordPreview');
 const { SENTENCE_SOUNDS: WORD_DETAIL_SENTENCES } = require('../fixtures/wordLibrary');
@@ -436,12 +437,59 @@ const PICTURES = [
   ...PREVIEW_WORDS.map((word, i) => [previewPicture(word), () => wordPictureOf(word, i)]),
   ...JIGSAW_PIECES.map(([file, w, h, colour]) => [file, () => jigsawPiece(w, h, colour)]),
   ...hut.PICTURES.map((file, i) => [file, () => galleryPage(COVER_THEMES[i % COVER_THEMES.length], i + 1)]),
+  // The way words of the museum scene.
+  ...['museum', 'left', 'right', 'street'].map(word => [`image/scenes/${word}.png`, () => wayPicture(word)]),
   // Each song's own cover: its animal or fruit and its title.
   ...earSongs.COVERS.map(([file, word, title], i) => [
     file,
     () => cover({ name: title }, { ...COVER_THEMES[i % COVER_THEMES.length], emblem: word }),
   ]),
 ];
+
+// A way word's picture (2x of the 134-point card): the museum's front, an arrow to the left or right, a street.
+function wayPicture(word) {
+  const c = new Canvas(268, 268, '#e3f2fd');
+  const arrow = dir => {
+    c.fillRect(74, 118, 120, 32, '#1e88e5');
+    const tip = dir < 0 ? 44 : 224;
+    const base = dir < 0 ? 104 : 164;
+    c.fillPolygon(
+      [
+        [tip, 134],
+        [base, 84],
+        [base, 184],
+      ],
+      '#1e88e5',
+    );
+  };
+  if (word === 'museum') {
+    c.fillPolygon(
+      [
+        [134, 40],
+        [44, 90],
+        [224, 90],
+      ],
+      '#8d6e63',
+    );
+    for (let i = 0; i < 4; i++) c.fillRect(58 + i * 44, 96, 20, 84, '#bcaaa4');
+    c.fillRect(44, 180, 180, 16, '#8d6e63');
+  } else if (word === 'left') arrow(-1);
+  else if (word === 'right') arrow(1);
+  else {
+    c.fillPolygon(
+      [
+        [110, 40],
+        [158, 40],
+        [230, 200],
+        [38, 200],
+      ],
+      '#78909c',
+    );
+    for (let i = 0; i < 4; i++) c.fillRect(130, 52 + i * 38, 8, 22, '#fffde7');
+  }
+  c.drawTextBox(word.toUpperCase(), { x: 14, y: 208, w: 240, h: 48 }, { color: '#37474f', maxScale: 4 });
+  return c.toPng();
+}
 
 // A page picture of the cabin's replays (2x of the 260-point box): the emblem on a light ground, numbered.
 function galleryPage(theme, n) {
@@ -485,6 +533,8 @@ const VOICES = [
   ...STEP_TEST_VOICES.map(([file, text]) => [file, text, 'en-us']),
   ...GRADING_VOICES.map(([file, text]) => [file, text, 'en-us']),
   ...phonicsMedia.VOICES,
+  // The scenes' words and the museum scene's sentences.
+  ...SCENE_VOICES.map(([file, text]) => [file, text, 'en-us']),
   // The child's recordings that the cabin's galleries replay.
   ...hut.VOICES.map(([file, text]) => [file, text, 'en-us']),
   ...aiChatMedia.VOICES,

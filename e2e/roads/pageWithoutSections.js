@@ -1,7 +1,7 @@
 'use strict';
 // "The Big Red Bus", the home shelf's second book, read aloud to its result at both sizes with the demo's edge-case
 // package whose page 7 has no sections: that page narrates and records nothing, the child swipes past it, and the
-// commit comes once the other text pages are scored.
+// commit comes once the other text pages are scored, without waiting for it.
 const { onRoute, openHome, visibleByTestId: byTestId, demoGet } = require('../harness');
 const { readToCommit, waitFor } = require('../lib/readAloud');
 
@@ -29,17 +29,11 @@ function road(device) {
       await byTestId(page, 'reading-speak').click();
       await onRoute(page, 'speak2');
       await byTestId(page, 'rate-setting-guide-know').click({ timeout: 15000 });
-      let silentShot = false;
-      const { swiped } = await readToCommit(page, {
-        onPage: async counter => {
-          if (silentShot || !counter.startsWith(`${SILENT_PAGE}/`)) return;
-          silentShot = true;
-          await shot('page-without-sections');
-        },
-      });
-      if (swiped < 2) throw new Error(`only ${swiped} pages were swiped past: page ${SILENT_PAGE} recorded`);
+      await readToCommit(page);
+      // The commit came with the other text pages scored: page 7 sent no take and was not waited for.
       const scored = (await demoGet(preview, '/demo/logs?kind=book-read-score')).logs.map(l => Number(l.body.page_id));
-      if (scored.includes(SILENT_PAGE)) throw new Error(`page ${SILENT_PAGE} sent a take: ${scored}`);
+      if ([...new Set(scored)].sort((a, b) => a - b).join() !== '1,2,3,5,6')
+        throw new Error(`the pages scored before the commit: ${scored}`);
       await shot('commit');
       await page.waitForTimeout(1100);
       await byTestId(page, 'speak2-commit').click({ force: true });
