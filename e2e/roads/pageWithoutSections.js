@@ -32,7 +32,9 @@ function road(device) {
       await readToCommit(page);
       // The commit came with the other text pages scored: page 7 sent no take and was not waited for.
       const scored = (await demoGet(preview, '/demo/logs?kind=book-read-score')).logs.map(l => Number(l.body.page_id));
-      if ([...new Set(scored)].sort((a, b) => a - b).join() !== '1,2,3,5,6')
+      // Pages 4 and 8 are picture pages.
+      const others = [1, 2, 3, 5, 6, 7].filter(n => n !== SILENT_PAGE);
+      if ([...new Set(scored)].sort((a, b) => a - b).join() !== others.join())
         throw new Error(`the pages scored before the commit: ${scored}`);
       await shot('commit');
       await page.waitForTimeout(1100);
