@@ -74,3 +74,14 @@ test('a scene teaches what its title says, each word with its own picture and vo
     expect(new Set(list.map(w => w.audio)).size).toBe(list.length);
   }
 });
+
+test('the word library lists 启蒙一级’s words, the ones its plan teaches, with their pictures and voices', () => {
+  const library = require('./fixtures/wordLibrary');
+  const grade = library
+    .wordList()
+    .flatMap(stage => stage.submenus)
+    .find(g => g.submenu_name === '启蒙一级');
+  expect(grade.words.map(w => w.name)).toEqual(wordTask.PLANS[11].words);
+  expect(missing(grade.words.map(w => w.image))).toEqual([]);
+  expect(missing(grade.words.map(w => library.taskWord(w.uk_word_id).audio))).toEqual([]);
+});
