@@ -28,10 +28,10 @@ describe('the part buttons and the commit', () => {
     ['an empty section list', { sections: [] }, true],
     ['a section without words', { sections: [{ words: [] }] }, true],
     ['words to read', said, false],
-  ])('an unscored text page with %s: read %p', (_, silent, read) => {
+  ])('an unscored text page with %s: read %p', (_, silent, done) => {
     const pages = [said, {}, silent];
-    expect(commitVisibleFor(true, unread, pages, parts(1))).toBe(read);
-    expect(partButtonsFor(0, pages, unread, parts(1, 0), 1, false).nextVisible).toBe(read);
+    expect(commitVisibleFor(true, unread, pages, parts(1))).toBe(done);
+    expect(partButtonsFor(0, pages, unread, parts(1, 0), 1, false).nextVisible).toBe(done);
   });
 
   it('a record whose page has not arrived yet counts as unread', () => {
