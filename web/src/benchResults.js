@@ -3,12 +3,12 @@
 // word's, the guide's and the fun test's result) holding a card of eight words; ?page=frameBare: its bare form, the
 // same pictures and texts in plain views (backdrop, star flash, ribbon with three stars, the card, the two
 // buttons). ?page=read: the read-aloud result (its card and the rank list of six readers); ?page=readBare: its bare
-// form, the same pictures and texts in plain views.
+// form, the same pictures and texts in plain views (the first three readers with their medals and head frames).
 // window.__benchResult is the time from the start of the first render to the first paint after it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import LottieView from 'lottie-react-native';
 import { useEffect } from 'react';
-import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { starFlashAnimation } from '@/components/practice/animations/practiceAnimations';
 import { StarResultFrame } from '@/components/practice/StarResultFrame';
@@ -38,6 +38,13 @@ const noop = () => undefined;
 const started = startBenchClock();
 
 const cover = Images.BookCover;
+const medal = Images.UserRank;
+/** The first three readers' medal, head frame, crown and number, as the rank list draws them. */
+const MEDALS = [
+  [medal.first, medal.firstHeadBg, medal.firstHeadTop, medal.firstHeadNum],
+  [medal.second, medal.secondHeadBg, medal.secondHeadTop, medal.secondHeadNum],
+  [medal.third, medal.thirdHeadBg, medal.thirdHeadTop, medal.thirdHeadNum],
+];
 
 function WordsCard() {
   return (
@@ -98,16 +105,32 @@ function BareRead() {
         <View style={styles.rank}>
           <Image source={listen.bottomRankBk} resizeMode="stretch" style={styles.fill} />
           <Text style={styles.title}>配音排行榜</Text>
-          {RANK.map(entry => (
-            <View key={entry.user} style={styles.rankRow}>
-              <Image source={{ uri: entry.header }} style={styles.avatar} />
-              <Text style={styles.name}>{entry.user}</Text>
-              {[0, 1, 2].map(i => (
-                <Image key={i} source={i < entry.star ? cover.starIcon : cover.starIconGray} style={styles.smallStar} />
-              ))}
-              <Image source={listen.playIcon} style={styles.smallStar} />
-            </View>
-          ))}
+          <ScrollView showsVerticalScrollIndicator={false}>
+            {RANK.map((entry, i) => (
+              <View key={entry.user} style={styles.rankRow}>
+                {i < 3 ? (
+                  <Image source={MEDALS[i][0]} style={styles.medal} />
+                ) : (
+                  <Text style={styles.place}>{i + 1}</Text>
+                )}
+                <View style={styles.avatar}>
+                  {i < 3 ? <Image source={MEDALS[i][1]} style={styles.fill} /> : null}
+                  <Image source={{ uri: entry.header }} style={styles.avatar} />
+                  {i < 3 ? <Image source={MEDALS[i][2]} style={styles.medal} /> : null}
+                  {i < 3 ? <Image source={MEDALS[i][3]} style={styles.medal} /> : null}
+                </View>
+                <Text style={styles.name}>{entry.user}</Text>
+                {[0, 1, 2].map(i => (
+                  <Image
+                    key={i}
+                    source={i < entry.star ? cover.starIcon : cover.starIconGray}
+                    style={styles.smallStar}
+                  />
+                ))}
+                <Image source={listen.playIcon} style={styles.smallStar} />
+              </View>
+            ))}
+          </ScrollView>
         </View>
       </View>
     </View>
@@ -193,6 +216,8 @@ const styles = StyleSheet.create({
   avatar: { width: 44, height: 44, borderRadius: 22 },
   name: { fontSize: 14, width: 90, marginLeft: 10 },
   smallStar: { width: 24, height: 24, marginLeft: 4 },
+  medal: { width: 26, height: 30 },
+  place: { width: 32, fontSize: 18, fontWeight: '700', textAlign: 'center' },
 });
 
 AppRegistry.registerComponent('bench', () => Bench);
