@@ -97,6 +97,15 @@ module.exports = [
       await onRoute(page, 'castScreen');
       await byTestId(page, 'cast-step-1').waitFor();
       if (!(await inFrame(page, 'cast-step-1'))) throw new Error('the first picture is not shown first');
+      // Eight steps, eight pictures of their own: no two panels are the same (blank) picture.
+      const panels = await page.evaluate(async () => {
+        const sources = [...Array(8)].map(
+          (_, i) => document.querySelector(`[data-testid="cast-step-${i + 1}"] img`)?.src ?? '',
+        );
+        const bytes = await Promise.all(sources.map(async src => (src ? (await fetch(src)).arrayBuffer() : null)));
+        return bytes.map(b => (b ? [...new Uint8Array(b)].join(',') : ''));
+      });
+      if (panels.includes('') || new Set(panels).size !== 8) throw new Error('two step pictures are the same picture');
       await shot('cast-first');
       // As a parent scrolls: the wheel over the pictures until the eighth stands in the frame.
       const { width, height } = page.viewportSize();
