@@ -120,10 +120,10 @@ function BareRead() {
                   {i < 3 ? <Image source={MEDALS[i][3]} style={styles.medal} /> : null}
                 </View>
                 <Text style={styles.name}>{entry.user}</Text>
-                {[0, 1, 2].map(i => (
+                {[0, 1, 2].map(slot => (
                   <Image
-                    key={i}
-                    source={i < entry.star ? cover.starIcon : cover.starIconGray}
+                    key={slot}
+                    source={slot < entry.star ? cover.starIcon : cover.starIconGray}
                     style={styles.smallStar}
                   />
                 ))}
