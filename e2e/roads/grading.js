@@ -593,10 +593,10 @@ module.exports = [
       // Behind the help page the test still stands on its first question: the second one's guide says nothing.
       await page.waitForTimeout(1500);
       const behind = (await soundsPlayed(page)).slice(heard);
-      if (behind.some(url => /q_duck/.test(url))) throw new Error('the next guide played behind the help page');
+      if (behind.some(url => /q_dog/.test(url))) throw new Error('the next guide played behind the help page');
       await page.locator('[data-testid="back-header-button"]').locator('visible=true').click();
       await onRoute(page, 'gradingTest');
-      await waitForSound(page, /q_duck/, heard);
+      await waitForSound(page, /q_dog/, heard);
       await marker(page, 0, 'finish_right').waitFor();
       await marker(page, 1, 'unfinish_select').waitFor({ timeout: 30000 });
       await onPage(page, 1).getByText('dog', { exact: true }).waitFor();
