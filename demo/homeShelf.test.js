@@ -39,3 +39,27 @@ test('the failing quizzes stay reachable by their books, off the home screen', a
   expect(ids).not.toEqual(expect.arrayContaining([1098]));
   expect(ids).not.toEqual(expect.arrayContaining([1099]));
 });
+
+test('a shelf book’s text pages all have words to read; the page without sections is a package of its own', async () => {
+  const { unzipSync, strFromU8 } = require('fflate');
+  const pagesOf = async file => {
+    const bytes = new Uint8Array(await (await fetch(`${demo.server.url}/packages/${file}`)).arrayBuffer());
+    return JSON.parse(strFromU8(unzipSync(bytes)['part1/content.json'])).pages;
+  };
+  const silent = pages =>
+    pages.filter(p => p.is_image !== '1' && !(p.sections ?? []).some(s => s.words?.length)).map(p => p.page_id);
+  const cover = async () => (await demo.get('/api/v4/learning/book/detail?id=1001')).data;
+  const own = await cover();
+  expect(silent(await pagesOf(own.zip_url))).toEqual([]);
+
+  await demo.get('/demo/fixtures/books?pageWithoutSections=1');
+  const edge = await cover();
+  expect(edge.zip_url).not.toBe(own.zip_url);
+  expect(edge.zip_md5).not.toBe(own.zip_md5);
+  const edgePages = await pagesOf(edge.zip_url);
+  expect(silent(edgePages)).toEqual(['1001-7']);
+  expect(edgePages.map(p => p.audio)).toEqual((await pagesOf(own.zip_url)).map(p => p.audio));
+
+  await demo.get('/demo/fixtures/books?pageWithoutSections=0');
+  expect(await cover()).toMatchObject({ zip_url: own.zip_url, zip_md5: own.zip_md5 });
+});

@@ -124,3 +124,16 @@ test.each(LANGUAGES)("the stage test's report page told the locale $language rea
   const other = LANGUAGES.find(l => l.language !== t.language);
   for (const words of other.page.slice(1)) expect(html).not.toContain(words);
 });
+
+test('a guest’s own nickname follows the language its device opens in; one the parent set stays', async () => {
+  const open = async language => {
+    const device = JSON.stringify({ platform: '2', imei: 'device-switching', language });
+    return (await (await fetch(`${server.url}/api/v1/learning/home/open`, { headers: { device } })).json()).data;
+  };
+  expect((await open('zh')).user.name).toMatch(/^宝贝\d{4}$/);
+  const ja = await open('ja');
+  expect(ja.user.name).toMatch(/^キッズ\d{4}$/);
+  expect((await open('zh')).user.name).toMatch(/^宝贝\d{4}$/);
+  server.ctx.state.guestFor('device-switching').name = '小明';
+  expect((await open('ja')).user.name).toBe('小明');
+});

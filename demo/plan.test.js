@@ -156,3 +156,58 @@ test('a plan book: the committed guide clip, the quiz stars that open the report
   const replay = await call('GET', '/api/v1/learning/plan/examination/result?log_id=7001');
   expect(replay.data.questions.map(q => q.is_right)).toEqual([1, 0, 1]);
 });
+
+test('a plan day: the plan read-aloud books the reading step, the quiz moves the plan on to the stage test', async () => {
+  const info = async id => (await call('GET', `/api/v3/learning/read-plan/book-info?book_id=${id}`)).data;
+  const today = (await call('GET', DETAIL)).data;
+  const book = today.books[today.current_position];
+  expect(book).toMatchObject({ item_id: 1001, state: 1 });
+  // A cover's reading (type 1) leaves the plan's step as it was; the plan's own (type 2) books it.
+  const readAloud = async type_id => {
+    const start = await call('GET', `/api/v3/learning/book/read/start?id=1001&part_key=1&type_id=${type_id}`);
+    for (const p of start.data.page_scores.filter(e => e.is_image === 0)) {
+      const page = { record_id: start.data.read_id, page_id: p.page, score: 92, audio_key: '' };
+      await call('POST', '/api/v1/learning/read-plan/book-read/score', { body: page });
+    }
+    const body = { book_id: 1001, read_id: start.data.read_id, type_id };
+    return (await call('POST', '/api/v3/learning/book/read/result', { body })).data;
+  };
+  expect((await readAloud(1)).star).toBe(3);
+  expect((await info(1001)).book_read.star).toBe(0);
+  expect((await readAloud(2)).star).toBe(3);
+  const read = await info(1001);
+  expect(read.book_read.star).toBe(3);
+  // Both readings are the child's newest works, the plan's under its level.
+  const works = (await call('GET', '/api/v1/learning/user/hut/gallery?page=1&size=3')).data.galleries;
+  expect(works.slice(0, 2)).toMatchObject([
+    { book_id: 1001, title: 'The Big Red Bus', source: 3, pl_level: '2', star: 3 },
+    { book_id: 1001, source: 1, pl_level: '', star: 3 },
+  ]);
+  expect([read.book_question.is_open, read.book_dubbing.is_open]).toEqual([true, true]);
+
+  await call('POST', '/api/v2/learning/book/questions/result', {
+    body: { book_id: 1001, type_id: 2, seconds: 9, millisecond: 9000, results: [{ question_id: 1, is_right: true }] },
+  });
+  const after = (await call('GET', DETAIL)).data;
+  expect(after.current_position).toBe(today.current_position + 1);
+  const test = after.books[after.current_position];
+  expect([after.books[today.current_position].state, test.type, test.state]).toEqual([2, 2, 1]);
+  const details = await call('GET', `/api/v1/learning/plan/examination/info?examination_id=${test.item_id}`);
+  expect(details).toMatchObject({ code: 0, data: { examination_id: test.item_id, question: { is_open: true } } });
+});
+
+test('the placement test’s level becomes the plan, with a shelf book as its book of the day', async () => {
+  let answer = (await call('POST', '/api/v1/learning/grading/data', { body: {} })).data;
+  // Three right answers of five: the report proposes the fifth level (L4).
+  let right = 3;
+  while (answer.group_id !== 0) {
+    const results = answer.questions.map(q => ({ question_id: q.id, is_right: right-- > 0 ? 'yes' : 'no' }));
+    const body = { record_id: answer.record_id, group_id: answer.group_id, results };
+    answer = (await call('POST', '/api/v1/learning/grading/data', { body })).data;
+  }
+  expect(answer.report.study_plan_level).toBe('L4');
+  const { data } = await call('GET', DETAIL);
+  expect(data).toMatchObject({ level: 'L4', current_position: 3 });
+  expect(data.books[3]).toMatchObject({ item_id: 1004, title: 'At the Park', state: 1 });
+  expect(data.books[4]).toMatchObject({ type: 2, item_id: 541 });
+});

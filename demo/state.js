@@ -37,12 +37,14 @@ function createState() {
   // The stage-test answer sheets the back end accepted, each with the log id it answered.
   const examinationRuns = [];
 
+  const defaultName = (id, japanese) => `${japanese ? 'キッズ' : '宝贝'}${String(id).slice(-4)}`;
+
   function createUser(fields) {
     const id = nextUserId++;
     const user = {
       id,
       // A new account's nickname in the language of the device it was made on, until the parent sets one.
-      name: fields.name ?? `${fields.japanese ? 'キッズ' : '宝贝'}${String(id).slice(-4)}`,
+      name: fields.name ?? defaultName(id, fields.japanese),
       header: '',
       sex: fields.sex ?? 0,
       birthday: '',
@@ -119,6 +121,9 @@ function createState() {
         user = createUser({ japanese });
         guests.set(key, user);
       }
+      // A guest's own nickname follows the language the device opens in, until the parent sets one.
+      const given = defaultName(user.id, !japanese);
+      if (user.name === given) user.name = defaultName(user.id, japanese);
       return user;
     },
 

@@ -133,3 +133,15 @@ test('the word search pages the words that hold the keyword, with their kinds; a
   expect((await search('e', 2)).data.word_list).toHaveLength(first.data.total - 20);
   expect((await search('qzx', 1)).data).toMatchObject({ word_list: [], total: 0 });
 });
+
+test('a checkpoint never offers a word twice: the word book of two words gives each of them once', async () => {
+  const pages = (await call('GET', '/api/v3/learning/word-checkpoint/checkpoint/1?cate_id=6')).data
+    .checkpoint_child_list;
+  const [study] = pages;
+  expect(study.checkpoint_question_list.map(q => q.word).sort()).toEqual(['bird', 'cat']);
+  // The spell tiles are letters, which may repeat; every other list offers words or pictures.
+  const lists = pages
+    .filter(page => page.type !== 4)
+    .flatMap(page => page.checkpoint_question_list.flatMap(q => [q.option_word ?? [], q.option_image ?? []]));
+  expect(lists.filter(list => new Set(list).size !== list.length)).toEqual([]);
+});

@@ -733,6 +733,15 @@ const WORDS = {
     ja: 'ネットワークにつながらないとき\n1. Wi-Fiかモバイル通信につながっているか確認\n2. 設定でこのアプリの通信を許可\n3. 機内モードをオフにする\n4. 別のネットワークで「再試行」\n5. それでもだめならアプリを開き直す',
     area: [0.01, 0.2],
   },
+  // The casting tutorial's steps: each picture is a step of the system's own screen mirroring, told in words.
+  'ParentCenter.castStepBg1': { zh: '投屏第1步\n手机和电视连上同一个 Wi-Fi' },
+  'ParentCenter.castStepBg2': { zh: '投屏第2步\n在电视上打开“无线投屏”或“多屏互动”' },
+  'ParentCenter.castStepBg3': { zh: '投屏第3步\n从手机屏幕顶部向下滑，打开控制中心' },
+  'ParentCenter.castStepBg4': { zh: '投屏第4步\n点“屏幕镜像”或“无线投屏”' },
+  'ParentCenter.castStepBg5': { zh: '投屏第5步\n在列表里选中你家的电视' },
+  'ParentCenter.castStepBg6': { zh: '投屏第6步\n电视上出现手机画面，投屏就成功了' },
+  'ParentCenter.castStepBg7': { zh: '投屏第7步\n打开 Kelvoro，横屏观看更清楚' },
+  'ParentCenter.castStepBg8': { zh: '结束投屏\n再点“屏幕镜像”，选“停止镜像”' },
   // The guides' explanation pictures: their words are the artwork's, so the stand-in says what the step shows.
   'homeGuideImages.guideStep1Content': { zh: '分级绘本：按级别读绘本\n每天读一读，英语步步高' },
   'homeGuideImages.guideStep2Content': { zh: '磨耳朵、自然拼读和单词\n更多学习内容都在这里' },

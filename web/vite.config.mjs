@@ -97,6 +97,7 @@ export const benchPages = {
   benchHighLevel: path.join(webDir, 'bench-highlevel.html'),
   benchCartoonAlbum: path.join(webDir, 'bench-cartoon-album.html'),
   benchAIChat: path.join(webDir, 'bench-aichat.html'),
+  benchResults: path.join(webDir, 'bench-results.html'),
 };
 
 // The version the Android build gives the app, so the preview reports the same one.

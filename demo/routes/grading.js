@@ -107,6 +107,9 @@ module.exports = function registerGrading(app, ctx) {
     if (attempt.at < attempt.groups.length) return ok(reply, groupAnswer(attempt));
     attempts.delete(s.user.id);
     state.fixtures.gradingOver = true;
-    return ok(reply, finalAnswer(req, attempt));
+    const answer = finalAnswer(req, attempt);
+    // The plan follows the level the report proposes (its `study_plan_level`, "L0".."L6").
+    ctx.planAtLevel?.(s.user, answer.report?.study_plan_level);
+    return ok(reply, answer);
   });
 };

@@ -250,6 +250,8 @@ module.exports = function registerHome(app, ctx) {
       if (scoreSave !== 'fail' && scoreSave !== 'ok') return fail(reply, 100100, 'scoreSave is fail or ok');
       state.fixtures.scoreSaveFail = scoreSave === 'fail';
     }
+    // `wordSpellGroups=1`: the word round's spell stage adds the letter-group spellings (demo/fixtures/wordTask.js).
+    if (req.query?.wordSpellGroups !== undefined) state.fixtures.wordSpellGroups = req.query.wordSpellGroups === '1';
     const { wordRound, wordComplete } = req.query ?? {};
     if (wordRound !== undefined) state.fixtures.wordRound = String(wordRound).split(',').map(Number).filter(Boolean);
     if (wordComplete !== undefined) state.fixtures.wordCompleteFailOnce = wordComplete === 'failOnce';

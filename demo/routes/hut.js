@@ -22,6 +22,26 @@ module.exports = function registerHut(app, ctx) {
     return runs.get(key);
   };
   ctx.hutRun = runFor;
+  let nextReading = 3901;
+  /**
+   * A reading aloud that got its result joins the works' book readings as its newest entry (its replay is the
+   * demo's first reading), under the plan's level when the plan's own reading (type 2) it was.
+   */
+  ctx.hutRecordReading = (user, { book, result, typeId, planLevel }) => {
+    const plan = typeId === 2;
+    runFor(user).readings.unshift({
+      id: nextReading++,
+      book_id: book.id,
+      create_date: Math.floor(Date.now() / 1000),
+      image: book.cover ? ctx.media(`image/${book.cover}`) : '',
+      title: book.name,
+      level: String(book.level ?? ''),
+      source: plan ? 3 : 1,
+      pl_level: plan ? String(planLevel ?? '').replace(/^L/, '') : '',
+      score: result.avg_score,
+      star: result.star,
+    });
+  };
   /**
    * A favourite taken off elsewhere (the listening books' or the cartoons' own cancel) leaves the cabin's list too;
    * false while `hutDelete=fail` refuses the cabin's deletions.

@@ -27,9 +27,10 @@ module.exports = function registerPlan(app, ctx) {
     }
     return record;
   };
+  /** The level of the user's plan, or null before it has one. */
+  ctx.planLevelOf = user => users.get(user?.id)?.plan.level ?? null;
   /** Whether the user started a generated plan: the home's plan of the day then shows the plan. */
   ctx.planStarted = user => Boolean(user && users.get(user.id)?.started);
-
   // The signed-in user, or a guest by the device: every call needs one.
   const userOf = (req, reply) => {
     const s = ctx.session(req, reply, { required: true });
@@ -130,8 +131,23 @@ module.exports = function registerPlan(app, ctx) {
     const user = ctx.userOfRequest(req);
     const book = planBook(bookId);
     if (!user || !book || !(star > 0)) return;
-    const stars = bookStars(recordOf(user), book.id);
+    const record = recordOf(user);
+    const stars = bookStars(record, book.id);
     stars[step] = Math.max(stars[step] ?? 0, star);
+    if (step === 'book_question') record.plan = plan.afterBookRead(record.plan, book.id);
+  };
+
+  /**
+   * The level the placement test proposes becomes the child's plan, at that level where a first plan starts; the
+   * landing's "start" then opens its map.
+   */
+  ctx.planAtLevel = (user, level) => {
+    if (!user || !plan.LEVELS.includes(level)) return;
+    const record = recordOf(user);
+    const { plan_id, user_plan_id } = record.plan;
+    record.plan = plan.newPlan(level, plan.START_POSITION, { plan_id, user_plan_id });
+    record.books = new Map();
+    state.log('plan-level', { user: user.id, level });
   };
 
   app.get('/api/v3/learning/read-plan/book-info', async (req, reply) => {

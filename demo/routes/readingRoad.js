@@ -6,6 +6,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const { strFromU8, strToU8, unzipSync, zipSync } = require('fflate');
 const { fail, ok } = require('../envelope');
 const books = require('../fixtures/books');
 const phonics = require('../fixtures/phonics');
@@ -43,9 +44,49 @@ module.exports = function registerReadingRoad(app, ctx) {
       run = { steps: structuredClone(books.STEPS[book.id]), bumps: 0, partsRead: 0 };
       state.bookRuns.set(book.id, run);
     }
-    run.zipMd5 = packageMd5(book.id, run.bumps);
+    run.zipMd5 = packageMd5(book.id, run.bumps) + (withoutSections(book.id) ? '-page-without-sections' : '');
     return { book, run };
   }
+
+  const EDGE = books.PAGE_WITHOUT_SECTIONS;
+  const withoutSections = id => Boolean(state.fixtures.pageWithoutSections) && id === EDGE.book;
+  /** The book's own package with the sections of the edge page taken out. */
+  let edgePackage = null;
+  const edgePackageBytes = () => {
+    if (edgePackage) return edgePackage;
+    const files = unzipSync(new Uint8Array(fs.readFileSync(path.join(PACKAGES_DIR, `book_${EDGE.book}.zip`))));
+    const name = `part${EDGE.part}/content.json`;
+    const content = JSON.parse(strFromU8(files[name]));
+    for (const page of content.pages) if (page.page_id === EDGE.page_id) delete page.sections;
+    files[name] = strToU8(JSON.stringify(content));
+    edgePackage = Buffer.from(zipSync(files, { level: 6 }));
+    return edgePackage;
+  };
+  app.get(`/packages/${EDGE.file}`, async (req, reply) => {
+    const bytes = edgePackageBytes();
+    return reply.type('application/zip').header('content-length', bytes.length).send(bytes);
+  });
+  // Not the app's interface: `pageWithoutSections=1` gives the edge book the package with a page without sections
+  // (a new package version, so a cover downloads it), 0 its own again.
+  // `partsRead=<book>:<n>` finds the book's first n parts read aloud on an earlier visit (every text page kept at
+  // 90), so a road reads its last part alone.
+  app.get('/demo/fixtures/books', async (req, reply) => {
+    const on = req.query?.pageWithoutSections;
+    if (on !== undefined) state.fixtures.pageWithoutSections = on === '1';
+    if (req.query?.partsRead !== undefined) {
+      const read = /^(\d+):(\d+)$/.exec(String(req.query.partsRead));
+      const found = read && runOf(read[1]);
+      if (!found || Number(read[2]) >= books.PARTS[found.book.id].length)
+        return fail(reply, 100100, 'partsRead is <book>:<parts before the last>');
+      found.run.partsRead = Number(read[2]);
+      for (let part = 1; part <= found.run.partsRead; part++) {
+        const pages = keptOf(found.book.id, part);
+        for (const entry of books.pageScores(found.book.id, part))
+          if (entry.is_image === 0) pages.set(entry.page, { score: 90, audio: '' });
+      }
+    }
+    return ok(reply, { pageWithoutSections: Boolean(state.fixtures.pageWithoutSections) });
+  });
 
   /**
    * The run of a book to read: a phonics book's reading, which its sentence result leads to, reads the pages of the
@@ -66,7 +107,9 @@ module.exports = function registerReadingRoad(app, ctx) {
     if (!found) return noBook(req, reply);
     // From its first cover visit on, the book carries its read mark on the shelf (demo/routes/shelf.js).
     (state.readBooks ??= new Set()).add(found.book.id);
-    return ok(reply, { ...books.coverDetail(found.book, found.run, hosts()), is_read: true });
+    const detail = books.coverDetail(found.book, found.run, hosts());
+    if (withoutSections(found.book.id)) detail.zip_url = EDGE.file;
+    return ok(reply, { ...detail, is_read: true });
   });
 
   app.get(v1('/book/download'), async (req, reply) => {
@@ -125,7 +168,7 @@ module.exports = function registerReadingRoad(app, ctx) {
       type_id: Number(req.query?.type_id) || 0,
       scores: {},
     });
-    state.log('read-start', { read_id, book_id: found.book.id, part });
+    state.log('read-start', { read_id, book_id: found.book.id, part, type_id: Number(req.query?.type_id) || 0 });
     // The switch of /demo/fixtures?speakKept=<book>:<first>-<last> gives text pages of the range a kept score and
     // leaves the part's other pages unread, whatever earlier roads of the run stored: a road that reads a page
     // outside the range always finds it unread, so its take is always kept.
@@ -245,6 +288,14 @@ module.exports = function registerReadingRoad(app, ctx) {
     }
     const reading = found.run.steps.book_reading;
     if (reading && result.star > (reading.star ?? 0)) reading.star = result.star;
+    // A reading of the plan (type 2, from the start on) books the plan book's reading step.
+    const typeId = Number(req.body?.type_id ?? record?.type_id);
+    if (typeId === 2) ctx.planBookStar?.(req, found.book.id, 'book_read', result.star);
+    const user = ctx.userOfRequest(req);
+    if (user && result.star > 0) {
+      const planLevel = ctx.planLevelOf?.(user);
+      ctx.hutRecordReading?.(user, { book: found.phonicsBook ?? found.book, result, typeId, planLevel });
+    }
     const best = ctx.partBest.get(found.book.id);
     if (!best || result.avg_score >= best.avg_score) ctx.partBest.set(found.book.id, result);
     return ok(reply, result);

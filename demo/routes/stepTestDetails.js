@@ -151,13 +151,20 @@ function starsOf(body) {
   return share >= 0.9 ? 3 : share >= 0.6 ? 2 : 1;
 }
 
+/**
+ * A test by its id: every level of the plan has its two stage tests (ids 5<level>1 and 5<level>2, as
+ * demo/fixtures/plan.js numbers them), each like the first level's test of its place.
+ */
+function kindOf(id) {
+  if (!Number.isInteger(id) || id < 501 || id > 569) return null;
+  const kind = TESTS[500 + (id % 10)];
+  return kind ? { id, ...kind } : null;
+}
+
 module.exports = function registerStepTestDetails(app, ctx) {
   const { state } = ctx;
   const switches = { detailsFail: false, paperFail: false };
-  const testOf = req => {
-    const id = Number(req.query?.examination_id);
-    return TESTS[id] ? { id, ...TESTS[id] } : null;
-  };
+  const testOf = req => kindOf(Number(req.query?.examination_id));
   /** The last answer sheet this run uploaded for the test. */
   const uploaded = id =>
     state.logs.filter(entry => entry.kind === 'examination-result' && Number(entry.body?.examination_id) === id).pop()
@@ -204,10 +211,10 @@ module.exports = function registerStepTestDetails(app, ctx) {
 
   app.get('/app/test-report/:examinationId', async (req, reply) => {
     const id = Number(req.params.examinationId);
-    if (!TESTS[id]) return reply.code(404).type('text/plain').send('not found');
+    const test = kindOf(id);
+    if (!test) return reply.code(404).type('text/plain').send('not found');
     reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
     const japanese = req.query?.locale === 'ja';
-    const test = TESTS[id];
     return reportPage(id, japanese ? test.titleJa : test.title, uploaded(id), REPORT_WORDS[japanese ? 'ja' : 'zh']);
   });
 

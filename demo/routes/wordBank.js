@@ -174,8 +174,9 @@ module.exports = function registerWordBank(app, ctx) {
 
 /** The three words of a level: the category's words in turn, from the level's place on. */
 function levelWords(positions, level) {
-  if (positions.length === 0) return [];
-  return [0, 1, 2].map(k => positions[((level - 1) * 3 + k) % positions.length]);
+  // Three words a level, never one twice: a list of fewer words (a word book of two) gives each of them once.
+  const count = Math.min(3, positions.length);
+  return Array.from({ length: count }, (_, k) => positions[((level - 1) * 3 + k) % positions.length]);
 }
 
 // Every sentence is read as "Look! I can see the <word>." (the word's own recording); the second sentence of a page

@@ -61,7 +61,8 @@ module.exports = function registerWordTask(app, ctx) {
     const requestId = nextRequestId++;
     run().rounds.set(requestId, { scene: scene === 2 ? 2 : 1, gradeId, wordIds });
     const types = state.fixtures.wordRound ?? task.DEFAULT_ROUND;
-    return ok(reply, task.checkpoint({ requestId, wordIds, types, inWordBook, media: ctx.media }));
+    const spellGroups = Boolean(state.fixtures.wordSpellGroups);
+    return ok(reply, task.checkpoint({ requestId, wordIds, types, inWordBook, media: ctx.media, spellGroups }));
   });
 
   app.post(v1('/complete'), async (req, reply) => {

@@ -5,8 +5,9 @@
  * flat shapes and the bitmap font of scripts/lib/png.js for the pictures, espeak-ng for the voices.
  * espeak-ng is installed from Debian when it is missing (as root) and a voice is needed.
  *
- * Usage: node demo/scripts/generate-media.js [--check]
+ * Usage: node demo/scripts/generate-media.js [--check] [--only <text>]
  *   --check  write nothing; exit 1 when a file of the list below is missing.
+ *   --only   write only the files whose path holds the text (one picture or voice changed).
  */
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -20,6 +21,8 @@ const { VOICES: STEP_TEST_VOICES, JIGSAW_PIECES } = require('../fixtures/stepTes
 const phonicsMedia = require('./phonicsMedia');
 const aiChatMedia = require('./aiChatMedia');
 const { PLAN_ONLY_BOOKS } = require('../fixtures/plan');
+const earSongs = require('../fixtures/earSongs');
+const { SCENE_VOICES } = require('../fixtures/scenes');
 const wordBank = require('../fixtures/wordBank');
 const { ALL: PREVIEW_WORDS, pictureFile: previewPicture } = require('../fixtures/wordPreview');
 const { SENTENCE_SOUNDS: WORD_DETAIL_SENTENCES } = require('../fixtures/wordLibrary');
@@ -76,6 +79,139 @@ function drawEmblem(c, kind, cx, cy, s) {
     case 'tree':
       c.fillRect(cx - s * 0.12, cy, s * 0.24, s * 0.8, '#6d4c41');
       c.fillEllipse(cx, cy - s * 0.2, s * 0.75, s * 0.7, '#388e3c');
+      break;
+    case 'hill':
+      // A green hill under the sun, a path up its side.
+      c.fillEllipse(cx + s * 0.6, cy - s * 0.65, s * 0.22, s * 0.22, '#fbc02d');
+      c.fillPolygon(
+        Array.from({ length: 25 }, (_, k) => {
+          const a = Math.PI * (k / 24);
+          return [cx - Math.cos(a) * s * 1.05, cy + s * 0.8 - Math.sin(a) * s * 1.2];
+        }),
+        '#7cb342',
+      );
+      c.fillPolygon(
+        [
+          [cx - s * 0.25, cy + s * 0.8],
+          [cx - s * 0.04, cy - s * 0.38],
+          [cx + s * 0.04, cy - s * 0.38],
+          [cx + s * 0.25, cy + s * 0.8],
+        ],
+        '#d7ccc8',
+      );
+      break;
+    case 'run':
+      // A child mid-stride: head, leaning body, one leg forward and one back, arms swinging.
+      c.fillEllipse(cx + s * 0.15, cy - s * 0.7, s * 0.22, s * 0.22, '#ffcc80');
+      c.fillPolygon(
+        [
+          [cx - s * 0.05, cy - s * 0.45],
+          [cx + s * 0.3, cy - s * 0.45],
+          [cx + s * 0.15, cy + s * 0.2],
+          [cx - s * 0.2, cy + s * 0.2],
+        ],
+        '#1e88e5',
+      );
+      c.fillPolygon(
+        [
+          [cx - s * 0.1, cy + s * 0.15],
+          [cx + s * 0.1, cy + s * 0.15],
+          [cx + s * 0.6, cy + s * 0.75],
+          [cx + s * 0.45, cy + s * 0.85],
+        ],
+        '#37474f',
+      );
+      c.fillPolygon(
+        [
+          [cx - s * 0.2, cy + s * 0.1],
+          [cx, cy + s * 0.2],
+          [cx - s * 0.45, cy + s * 0.9],
+          [cx - s * 0.6, cy + s * 0.8],
+        ],
+        '#37474f',
+      );
+      c.fillPolygon(
+        [
+          [cx, cy - s * 0.35],
+          [cx + s * 0.1, cy - s * 0.25],
+          [cx - s * 0.55, cy - s * 0.05],
+          [cx - s * 0.6, cy - s * 0.15],
+        ],
+        '#ffcc80',
+      );
+      c.fillPolygon(
+        [
+          [cx + s * 0.2, cy - s * 0.35],
+          [cx + s * 0.3, cy - s * 0.3],
+          [cx + s * 0.7, cy - s * 0.6],
+          [cx + s * 0.62, cy - s * 0.7],
+        ],
+        '#ffcc80',
+      );
+      break;
+    case 'slide':
+      // A playground slide: a ladder up, a platform, the chute down.
+      c.fillRect(cx - s * 0.75, cy - s * 0.6, s * 0.1, s * 1.4, '#8d6e63');
+      c.fillRect(cx - s * 0.45, cy - s * 0.6, s * 0.1, s * 1.4, '#8d6e63');
+      for (let i = 0; i < 4; i++) c.fillRect(cx - s * 0.7, cy - s * 0.4 + i * s * 0.3, s * 0.3, s * 0.07, '#8d6e63');
+      c.fillRect(cx - s * 0.75, cy - s * 0.7, s * 0.55, s * 0.12, '#ef6c00');
+      c.fillPolygon(
+        [
+          [cx - s * 0.25, cy - s * 0.7],
+          [cx - s * 0.05, cy - s * 0.7],
+          [cx + s * 0.9, cy + s * 0.75],
+          [cx + s * 0.65, cy + s * 0.8],
+        ],
+        '#fb8c00',
+      );
+      break;
+    case 'dog':
+      c.fillEllipse(cx - s * 0.62, cy - s * 0.05, s * 0.22, s * 0.5, '#6d4c41');
+      c.fillEllipse(cx + s * 0.62, cy - s * 0.05, s * 0.22, s * 0.5, '#6d4c41');
+      c.fillEllipse(cx, cy, s * 0.6, s * 0.62, '#bcaaa4');
+      c.fillEllipse(cx, cy + s * 0.3, s * 0.3, s * 0.22, '#efebe9');
+      c.fillEllipse(cx, cy + s * 0.18, s * 0.12, s * 0.09, '#212121');
+      c.fillEllipse(cx - s * 0.25, cy - s * 0.15, s * 0.08, s * 0.1, '#212121');
+      c.fillEllipse(cx + s * 0.25, cy - s * 0.15, s * 0.08, s * 0.1, '#212121');
+      break;
+    case 'fish':
+      c.fillPolygon(
+        [
+          [cx + s * 0.45, cy],
+          [cx + s * 0.95, cy - s * 0.4],
+          [cx + s * 0.95, cy + s * 0.4],
+        ],
+        '#ef6c00',
+      );
+      c.fillEllipse(cx - s * 0.1, cy, s * 0.65, s * 0.42, '#ffa726');
+      c.fillEllipse(cx - s * 0.45, cy - s * 0.08, s * 0.08, s * 0.08, '#212121');
+      break;
+    case 'apple':
+      c.fillRect(cx - s * 0.05, cy - s * 0.8, s * 0.1, s * 0.3, '#6d4c41');
+      c.fillEllipse(cx + s * 0.22, cy - s * 0.68, s * 0.22, s * 0.1, '#43a047');
+      c.fillEllipse(cx - s * 0.25, cy + s * 0.05, s * 0.5, s * 0.6, '#e53935');
+      c.fillEllipse(cx + s * 0.25, cy + s * 0.05, s * 0.5, s * 0.6, '#e53935');
+      break;
+    case 'bird':
+      c.fillEllipse(cx, cy + s * 0.1, s * 0.6, s * 0.45, '#42a5f5');
+      c.fillEllipse(cx + s * 0.45, cy - s * 0.3, s * 0.3, s * 0.3, '#42a5f5');
+      c.fillPolygon(
+        [
+          [cx - s * 0.3, cy],
+          [cx + s * 0.2, cy - s * 0.05],
+          [cx - s * 0.1, cy - s * 0.55],
+        ],
+        '#1e88e5',
+      );
+      c.fillPolygon(
+        [
+          [cx + s * 0.7, cy - s * 0.35],
+          [cx + s * 0.95, cy - s * 0.28],
+          [cx + s * 0.7, cy - s * 0.2],
+        ],
+        '#fb8c00',
+      );
+      c.fillEllipse(cx + s * 0.5, cy - s * 0.36, s * 0.06, s * 0.06, '#212121');
       break;
     default:
       c.fillEllipse(cx, cy + s * 0.2, s * 0.8, s * 0.5, '#fff176');
@@ -237,12 +373,23 @@ function promotionEntrance() {
 }
 
 // A word card's picture (2x of the 134-point face): a soft tile, an emblem where one fits, the word under it.
-const WORD_EMBLEMS = { bus: 'bus', park: 'tree', tree: 'tree', bird: 'duck', fly: 'duck', hill: 'tree' };
+const WORD_EMBLEMS = {
+  bus: 'bus',
+  park: 'tree',
+  tree: 'tree',
+  bird: 'bird',
+  fly: 'bird',
+  hill: 'hill',
+  run: 'run',
+  slide: 'slide',
+};
+/** Colour words show their colour. */
+const WORD_COLOURS = { red: '#e53935' };
 const WORD_TILES = ['#fff3e0', '#e3f2fd', '#e8f5e9', '#fce4ec', '#ede7f6', '#fffde7', '#e0f7fa', '#f1f8e9'];
 function wordPictureOf(word, i) {
   const c = new Canvas(268, 268, WORD_TILES[i % WORD_TILES.length]);
   if (WORD_EMBLEMS[word]) drawEmblem(c, WORD_EMBLEMS[word], 134, 108, 70);
-  else c.fillEllipse(134, 108, 70, 70, ['#ffb74d', '#64b5f6', '#81c784', '#e57373'][i % 4]);
+  else c.fillEllipse(134, 108, 70, 70, WORD_COLOURS[word] ?? ['#ffb74d', '#64b5f6', '#81c784', '#ffd54f'][i % 4]);
   c.drawTextBox(word.toUpperCase(), { x: 14, y: 196, w: 240, h: 56 }, { color: '#37474f', maxScale: 5 });
   return c.toPng();
 }
@@ -290,7 +437,59 @@ const PICTURES = [
   ...PREVIEW_WORDS.map((word, i) => [previewPicture(word), () => wordPictureOf(word, i)]),
   ...JIGSAW_PIECES.map(([file, w, h, colour]) => [file, () => jigsawPiece(w, h, colour)]),
   ...hut.PICTURES.map((file, i) => [file, () => galleryPage(COVER_THEMES[i % COVER_THEMES.length], i + 1)]),
+  // The way words of the museum scene.
+  ...['museum', 'left', 'right', 'street'].map(word => [`image/scenes/${word}.png`, () => wayPicture(word)]),
+  // Each song's own cover: its animal or fruit and its title.
+  ...earSongs.COVERS.map(([file, word, title], i) => [
+    file,
+    () => cover({ name: title }, { ...COVER_THEMES[i % COVER_THEMES.length], emblem: word }),
+  ]),
 ];
+
+// A way word's picture (2x of the 134-point card): the museum's front, an arrow to the left or right, a street.
+function wayPicture(word) {
+  const c = new Canvas(268, 268, '#e3f2fd');
+  const arrow = dir => {
+    c.fillRect(74, 118, 120, 32, '#1e88e5');
+    const tip = dir < 0 ? 44 : 224;
+    const base = dir < 0 ? 104 : 164;
+    c.fillPolygon(
+      [
+        [tip, 134],
+        [base, 84],
+        [base, 184],
+      ],
+      '#1e88e5',
+    );
+  };
+  if (word === 'museum') {
+    c.fillPolygon(
+      [
+        [134, 40],
+        [44, 90],
+        [224, 90],
+      ],
+      '#8d6e63',
+    );
+    for (let i = 0; i < 4; i++) c.fillRect(58 + i * 44, 96, 20, 84, '#bcaaa4');
+    c.fillRect(44, 180, 180, 16, '#8d6e63');
+  } else if (word === 'left') arrow(-1);
+  else if (word === 'right') arrow(1);
+  else {
+    c.fillPolygon(
+      [
+        [110, 40],
+        [158, 40],
+        [230, 200],
+        [38, 200],
+      ],
+      '#78909c',
+    );
+    for (let i = 0; i < 4; i++) c.fillRect(130, 52 + i * 38, 8, 22, '#fffde7');
+  }
+  c.drawTextBox(word.toUpperCase(), { x: 14, y: 208, w: 240, h: 48 }, { color: '#37474f', maxScale: 4 });
+  return c.toPng();
+}
 
 // A page picture of the cabin's replays (2x of the 260-point box): the emblem on a light ground, numbered.
 function galleryPage(theme, n) {
@@ -334,6 +533,8 @@ const VOICES = [
   ...STEP_TEST_VOICES.map(([file, text]) => [file, text, 'en-us']),
   ...GRADING_VOICES.map(([file, text]) => [file, text, 'en-us']),
   ...phonicsMedia.VOICES,
+  // The scenes' words and the museum scene's sentences.
+  ...SCENE_VOICES.map(([file, text]) => [file, text, 'en-us']),
   // The child's recordings that the cabin's galleries replay.
   ...hut.VOICES.map(([file, text]) => [file, text, 'en-us']),
   ...aiChatMedia.VOICES,
@@ -344,6 +545,20 @@ function ensureEspeak() {
   if (process.getuid?.() !== 0) throw new Error('espeak-ng is missing: install it with `apt-get install espeak-ng`');
   console.log('installing espeak-ng');
   execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'espeak-ng'], { stdio: 'inherit' });
+}
+
+function writeMedia(file, bytes) {
+  const out = path.join(MEDIA, file);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, bytes);
+}
+
+function speak(file, text, voice) {
+  const out = path.join(MEDIA, file);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  // 16 kHz mono keeps the files small; the speed suits young listeners.
+  execFileSync('espeak-ng', ['-v', voice, '-s', '140', '-w', out, text]);
+  resample16k(out);
 }
 
 function main() {
@@ -359,6 +574,19 @@ function main() {
     const missing = all.filter(f => !fs.existsSync(path.join(MEDIA, f)));
     missing.forEach(f => console.error(`missing demo/media/${f}`));
     process.exit(missing.length ? 1 : 0);
+  }
+  const onlyAt = process.argv.indexOf('--only');
+  if (onlyAt > 0) {
+    const part = process.argv[onlyAt + 1] ?? '';
+    const picked = ([file]) => file.includes(part);
+    for (const [file, draw] of PICTURES.filter(picked)) writeMedia(file, draw());
+    const voices = VOICES.filter(picked);
+    const spoken = SPOKEN.filter(picked);
+    if (voices.length || spoken.length) ensureEspeak();
+    for (const [file, text] of spoken) writeMedia(file, narrate(text).wav);
+    for (const [file, text, voice] of voices) speak(file, text, voice);
+    console.log(`demo media: ${[...PICTURES, ...voices, ...spoken].filter(picked).length} files holding "${part}"`);
+    return;
   }
   // A recording that does not load: the cabin's gallery passes it after its test load.
   const broken = path.join(MEDIA, hut.BROKEN_SOUND);
@@ -385,13 +613,7 @@ function main() {
     timings[file] = words.map(({ text: word, start, end }) => ({ text: word, start, end }));
   }
   fs.writeFileSync(challenges.TIMINGS_FILE, `${JSON.stringify(timings, null, 1)}\n`);
-  for (const [file, text, voice] of VOICES) {
-    const out = path.join(MEDIA, file);
-    fs.mkdirSync(path.dirname(out), { recursive: true });
-    // 16 kHz mono keeps the files small; the speed suits young listeners.
-    execFileSync('espeak-ng', ['-v', voice, '-s', '140', '-w', out, text]);
-    resample16k(out);
-  }
+  for (const [file, text, voice] of VOICES) speak(file, text, voice);
   console.log(`demo media: ${all.length} files in ${path.relative(process.cwd(), MEDIA)}`);
 }
 
@@ -428,4 +650,6 @@ function resample16k(file) {
   fs.writeFileSync(file, out);
 }
 
-main();
+module.exports = { PICTURES: () => PICTURES.map(([file]) => file), VOICES: () => VOICES.map(([file]) => file) };
+
+if (require.main === module) main();

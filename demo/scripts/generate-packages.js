@@ -8,9 +8,10 @@
  * joined with short pauses, so every word's start and end in `sections` is its true place in the page sound,
  * in hundredths of a second. The sounds are 8 kHz 8-bit mono WAV: plain to decode everywhere and a few kB each.
  *
- * Usage: node demo/scripts/generate-packages.js [--check] [--ear]
+ * Usage: node demo/scripts/generate-packages.js [--check] [--ear] [--book <id>]
  *   --check  write nothing; exit 1 when a package is missing or does not hold the pages its fixture names.
  *   --ear    build the listening player's packages only.
+ *   --book   build that one book's package only.
  *
  * `buildPartPackage` and `narrate` are exported for other demo content of the part format.
  */
@@ -198,7 +199,7 @@ function bookParts(bookId, narrations) {
       const { wav, words } = narrations(sentence);
       page.audio = wav;
       page.audioName = `s${sentence + 1}`;
-      if (!(books.PARTS[bookId] && books.hasNoSections(bookId, p + 1, i))) page.sections = [{ words }];
+      page.sections = [{ words }];
       return page;
     }),
   );
@@ -375,7 +376,8 @@ function main() {
     return;
   }
   fs.mkdirSync(OUT, { recursive: true });
-  for (const id of ids) {
+  const only = process.argv.includes('--book') ? Number(process.argv[process.argv.indexOf('--book') + 1]) : null;
+  for (const id of only ? ids.filter(i => i === only) : ids) {
     const cache = new Map();
     const narrations = sentence => {
       if (!cache.has(sentence)) cache.set(sentence, narrate(textsOf(id)[sentence]));
@@ -385,6 +387,7 @@ function main() {
     fs.writeFileSync(packageFile(id), bytes);
     console.log(`book_${id}.zip ${String(bytes.length).padStart(8)} bytes`);
   }
+  if (only) return;
   const phonicsBytes = buildPartPackage(phonicsParts());
   fs.writeFileSync(PHONICS_PACKAGE, phonicsBytes);
   console.log(`phonics_book.zip ${String(phonicsBytes.length).padStart(8)} bytes`);

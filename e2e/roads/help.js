@@ -97,6 +97,15 @@ module.exports = [
       await onRoute(page, 'castScreen');
       await byTestId(page, 'cast-step-1').waitFor();
       if (!(await inFrame(page, 'cast-step-1'))) throw new Error('the first picture is not shown first');
+      // Eight steps, eight pictures of their own: no two panels are the same (blank) picture.
+      const panels = await page.evaluate(async () => {
+        const sources = [...Array(8)].map(
+          (_, i) => document.querySelector(`[data-testid="cast-step-${i + 1}"] img`)?.src ?? '',
+        );
+        const bytes = await Promise.all(sources.map(async src => (src ? (await fetch(src)).arrayBuffer() : null)));
+        return bytes.map(b => (b ? [...new Uint8Array(b)].join(',') : ''));
+      });
+      if (panels.includes('') || new Set(panels).size !== 8) throw new Error('two step pictures are the same picture');
       await shot('cast-first');
       // As a parent scrolls: the wheel over the pictures until the eighth stands in the frame.
       const { width, height } = page.viewportSize();
@@ -196,6 +205,30 @@ module.exports = [
       );
       const answered = await lines().evaluateAll(fields => fields.map(field => field.value));
       if (!answered.at(-1).includes('密码管理')) throw new Error(`the retry got ${answered.at(-1)}`);
+
+      // A message of four lines and more: every line's field holds its whole text, none cut at two lines.
+      const long = '请问孩子的学习报告在哪里看？我想每天晚上和孩子一起看看今天读了哪些绘本，学会了哪些单词，谢谢！';
+      await byTestId(app, 'chat-input').fill(long);
+      await byTestId(app, 'chat-send').click();
+      await page.waitForFunction(
+        count =>
+          document.getElementById('app').contentDocument.querySelectorAll('[data-testid="chat-bubble-text"]').length >
+          count,
+        answered.length + 1,
+        { timeout: 10000 },
+      );
+      const fields = await lines().evaluateAll(all =>
+        all.map(field => ({
+          text: field.value,
+          cut: field.scrollHeight > field.clientHeight + 1,
+          high: field.clientHeight,
+        })),
+      );
+      const mine = fields.find(f => f.text === long);
+      if (!mine || mine.high < 80) throw new Error(`the long message stands ${mine?.high} high`);
+      const cut = fields.filter(f => f.cut).map(f => f.text);
+      if (cut.length) throw new Error(`the chat cuts ${JSON.stringify(cut)}`);
+      await shot('chat-long-message', screenOnly);
 
       await byTestId(app, 'chat-back').click();
       await page.waitForFunction(() => document.getElementById('app').width === '667', null, { timeout: 5000 });

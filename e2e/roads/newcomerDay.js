@@ -8,6 +8,7 @@ const { onRoute, openHome, setFixtures, visibleByTestId: byTestId } = require('.
 const { waitForPage } = require('../quizLinks');
 const { openHub, houseReady } = require('../lib/talkingHub');
 const { tapOnTop } = require('../lib/tapOnTop');
+const { readToCommit } = require('../lib/readAloud');
 
 /** Words of the app's failure texts (load failures, refusals, the "all learned" toast). */
 const FAILURE = /失败|出错|错误|啊哦|不存在|暂未开放|已经学完|开小差/;
@@ -66,12 +67,6 @@ async function firstShelfBook(page) {
   return id;
 }
 
-const isRecording = page =>
-  byTestId(page, 'record-bar-record')
-    .locator('svg')
-    .count()
-    .then(n => n > 0);
-
 /** The first book read aloud page by page with the stand-in engine, then committed. */
 async function readFirstBookAloud(page, shot) {
   const book = await firstShelfBook(page);
@@ -95,30 +90,9 @@ async function readFirstBookAloud(page, shot) {
   await onRoute(page, 'speak2');
   await byTestId(page, 'rate-setting-guide-know').click({ timeout: 15000 });
   await byTestId(page, 'rate-setting-guide').waitFor({ state: 'hidden', timeout: 5000 });
-  // Each text page narrates, then records by itself: the road stops each take; a picture page records nothing and
-  // is swiped past. The commit shows once every text page has a score.
-  const counter = async () =>
-    ((await byTestId(page, 'score-strip-counter').first().textContent()) ?? '').replace(/\s+/g, '');
-  const commit = () => byTestId(page, 'speak2-commit').count();
-  for (let turn = 0; !(await commit()); turn += 1) {
-    if (turn > 14) throw new Error(`the read-aloud never offered its commit (at ${await counter()})`);
-    const at = await counter();
-    const deadline = Date.now() + 15000;
-    while (!(await isRecording(page)) && !(await commit()) && Date.now() < deadline) await page.waitForTimeout(200);
-    if (await commit()) break;
-    if (await isRecording(page)) {
-      await page.waitForTimeout(1500);
-      await byTestId(page, 'record-bar-record').click();
-      await byTestId(page, 'score-result-overlay').waitFor({ timeout: 10000 });
-      if (turn === 0) await shot('first-book-scored-page');
-      await byTestId(page, 'score-result-overlay').waitFor({ state: 'hidden', timeout: 8000 });
-      await page.waitForTimeout(600);
-    }
-    if ((await commit()) || (await counter()) !== at) continue;
-    await page.mouse.move(330, 200);
-    await page.mouse.wheel(667, 0);
-    await waitFor(async () => (await counter()) !== at || (await commit()) > 0, `the page after ${at}`, 8000);
-  }
+  // Each text page narrates, then records by itself; a picture page records nothing and is swiped past. The commit
+  // shows once every text page has a score.
+  await readToCommit(page, { onFirstScore: () => shot('first-book-scored-page') });
   await page.waitForTimeout(1100);
   await byTestId(page, 'speak2-commit').click({ force: true });
   await onRoute(page, 'swiperResult2');

@@ -390,7 +390,7 @@ function spellRoads(device) {
       name: `word task spell stage: a wrong tap, right taps, a drag into a blank, the flower, to the result${suffix}`,
       options: { device },
       async run({ page, preview, shot }) {
-        await setFixtures(page, preview.demo.url, 'wordStageReset=1&wordRound=10');
+        await setFixtures(page, preview.demo.url, 'wordStageReset=1&wordRound=10&wordSpellGroups=1');
         await openPlan(page, preview);
         await byTestId(page, 'word-plan-guide').click();
         await byTestId(page, 'word-plan-start').click();

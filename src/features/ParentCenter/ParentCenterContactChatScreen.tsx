@@ -170,17 +170,7 @@ export function ParentCenterContactChatScreen({ navigation }: ParentCenterContac
           colors={mine ? PARENT_GRADIENT : ASSISTANT_GRADIENT}
           style={[styles.bubble, { maxWidth: bubbleWidth }]}
         >
-          <TextInput
-            value={item.text}
-            editable={Platform.OS === 'android' && !keyboardShown}
-            showSoftInputOnFocus={false}
-            multiline
-            scrollEnabled={false}
-            selectionColor={colors.chatSelection}
-            onChangeText={() => undefined}
-            style={styles.bubbleText}
-            testID="chat-bubble-text"
-          />
+          <BubbleText text={item.text} editable={Platform.OS === 'android' && !keyboardShown} />
         </LinearGradient>
         {mine ? <View style={[styles.tail, styles.tailMine]} /> : null}
         {mine ? <Image source={avatar} style={styles.avatar} testID="chat-parent-avatar" /> : null}
@@ -250,6 +240,31 @@ export function ParentCenterContactChatScreen({ navigation }: ParentCenterContac
         body
       )}
     </View>
+  );
+}
+
+/**
+ * A line's text, selectable for a copy: a multiline field that takes the height of its text, since a field keeps
+ * the height it was given (two lines on the web) and would cut a longer reply.
+ */
+function BubbleText({ text, editable }: { text: string; editable: boolean }) {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  return (
+    <TextInput
+      value={text}
+      editable={editable}
+      showSoftInputOnFocus={false}
+      multiline
+      scrollEnabled={false}
+      selectionColor={colors.chatSelection}
+      onChangeText={() => undefined}
+      onContentSizeChange={event => {
+        const next = Math.ceil(event.nativeEvent.contentSize.height);
+        if (next > 0 && next !== height) setHeight(next);
+      }}
+      style={[styles.bubbleText, height ? { height } : null]}
+      testID="chat-bubble-text"
+    />
   );
 }
 

@@ -256,9 +256,14 @@ test('replay by status: plays the take, pauses it, and refuses while recording',
   expect(events).toContain('canNotClick');
 });
 
-test('nothing plays before the rating guide was seen; a picture page narrates, then records nothing', async () => {
+// A page without words to read narrates and asks for no take: no beep, no engine, and the pages may move on.
+test.each([
+  ['a picture page', picturePage],
+  ['a text page without sections', { ...textPage, sections: undefined }],
+  ['a text page of empty sections', { ...textPage, sections: [{ words: [] }] }],
+])('nothing plays before the rating guide was seen; %s narrates, then records nothing', async (_, silent) => {
   dispatch('SET_WORD_PREVIEW_SECOND_MODAL', false);
-  renderWithProviders(<Screen pages={[picturePage, textPage]} />);
+  renderWithProviders(<Screen pages={[silent, textPage]} />);
   expect(plays).toHaveLength(0);
   expect(events).not.toContain('beep');
   act(() => dispatch('SET_WORD_PREVIEW_SECOND_MODAL', true));
@@ -267,14 +272,12 @@ test('nothing plays before the rating guide was seen; a picture page narrates, t
     plays[0].playStart?.('PLAY');
     plays[0].playIsFinshed?.();
   });
-  expect(events).toContain('beep');
-  events = [];
-  await act(async () => {
-    beeps[0]();
-  });
   await flush();
+  expect(events).not.toContain('beep');
+  expect(beeps).toHaveLength(0);
   expect(SingSongManager.startScore).not.toHaveBeenCalled();
   expect(events).toContain('SPEAK_CAN_SCROLL true');
+  expect(lastStatus()).not.toBe('status RECORDING');
 });
 
 test('a beep that never ends: after 3000 ms the button comes back and the take starts', async () => {

@@ -3,7 +3,7 @@ import { engineOwner } from '@/components/record/takeMachine';
 import { soundPlayer } from '@/services/soundPlayer';
 import { store } from '@/store';
 import type { PlayerStatus } from '../Reading/pageRules';
-import { sectionWordsOf, type PagePartRecord } from '../Reading/listen2Rules';
+import { hasWordsToRead, sectionWordsOf, type PagePartRecord } from '../Reading/listen2Rules';
 
 /** Wait before the automatic page turn: after a page's narration, or on a page without text. */
 export const AUTO_SNAP_MS = 1500;
@@ -61,7 +61,8 @@ export class RecordBarPlayback {
     }
     if (!page) return;
     eventBus.sendEvent(AppEvents.SPEAK_CAN_SCROLL, true);
-    if (isListen || picture || autoPlaySpeak) {
+    // A page without words to read is shown as a picture page is: it narrates and records nothing.
+    if (isListen || picture || autoPlaySpeak || !hasWordsToRead(page)) {
       engineOwner.cancelIfFree();
       setStatus('');
       if (page.audio) this.soundManagerPlay('PLAY', page.sound, at, data, setNextVisible, isLast, recordAfter);
@@ -113,7 +114,9 @@ export class RecordBarPlayback {
     } else if (isListen && isLast === false && lastPage && setNextVisible) {
       setNextVisible(true);
     }
-    if (!isListen && recordAfter && store.getState().deviceInfo.wordPreviewSecondModal) {
+    // A page without words to read narrates only: a take there would record nothing the engine can score.
+    const readable = hasWordsToRead(data[pageIndex]);
+    if (!isListen && recordAfter && readable && store.getState().deviceInfo.wordPreviewSecondModal) {
       this.recording?.autoRecord();
     }
   }

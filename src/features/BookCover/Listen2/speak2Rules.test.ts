@@ -3,6 +3,9 @@ import { commitVisibleFor, hasUnreadPage, partButtonsFor, partPageScores, withPi
 const text = (page: number, score = 0) => ({ page, is_image: 0, score });
 const picture = (page: number, score = 0) => ({ page, is_image: 1, score });
 const parts = (...states: number[]) => ({ book_part: states.map((state, i) => ({ part_key: i + 1, state })) });
+const said = { sections: [{ words: [{ text: 'Hi' }] }] };
+/** The package records of pages that all have words to read. */
+const readable = (n: number) => Array.from({ length: n }, () => said);
 
 describe('the part buttons and the commit', () => {
   const read = [text(1, 80), picture(2), text(3, 60)];
@@ -16,7 +19,24 @@ describe('the part buttons and the commit', () => {
     ['a part before the last', false, read, parts(1, 0, 0), false],
     ['a part of pictures only, the earlier ones done', true, [picture(41), picture(42)], parts(3, 3, 0), true],
   ])('%s: commit %p', (_, isLastPart, scores, book, visible) => {
-    expect(commitVisibleFor(isLastPart as boolean, scores, book)).toBe(visible);
+    expect(commitVisibleFor(isLastPart as boolean, scores, readable(scores.length), book)).toBe(visible);
+  });
+
+  // A text page whose package record has no words asks for no take: the commit and the part buttons do not wait.
+  it.each([
+    ['no sections', {}, true],
+    ['an empty section list', { sections: [] }, true],
+    ['a section without words', { sections: [{ words: [] }] }, true],
+    ['words to read', said, false],
+  ])('an unscored text page with %s: read %p', (_, silent, done) => {
+    const pages = [said, {}, silent];
+    expect(commitVisibleFor(true, unread, pages, parts(1))).toBe(done);
+    expect(partButtonsFor(0, pages, unread, parts(1, 0), 1, false).nextVisible).toBe(done);
+  });
+
+  it('a record whose page has not arrived yet counts as unread', () => {
+    expect(hasUnreadPage(unread, [said, {}])).toBe(true);
+    expect(hasUnreadPage(unread, [])).toBe(true);
   });
 
   // [case, page index, page count, part, last part, records, buttons]
@@ -28,7 +48,7 @@ describe('the part buttons and the commit', () => {
     ['the last part, its last page', 2, 3, 3, true, read, { lastVisible: true, nextVisible: false }],
     ['a later part of one picture', 0, 1, 2, false, [picture(21)], { lastVisible: true, nextVisible: true }],
   ])('%s', (_, index, pageCount, part, isLastPart, scores, buttons) => {
-    expect(partButtonsFor(index, pageCount, scores, parts(3, 1, 0), part, isLastPart)).toEqual(buttons);
+    expect(partButtonsFor(index, readable(pageCount), scores, parts(3, 1, 0), part, isLastPart)).toEqual(buttons);
   });
 });
 
@@ -46,7 +66,7 @@ describe('page records', () => {
       { page: 1, is_image: 0, score: 0 },
       { page: 2, is_image: 1, score: 0 },
     ]);
-    expect(hasUnreadPage(scores)).toBe(true);
-    expect(hasUnreadPage(partPageScores('nope'))).toBe(false);
+    expect(hasUnreadPage(scores, readable(2))).toBe(true);
+    expect(hasUnreadPage(partPageScores('nope'), [])).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { isRecord } from '@/types/guards';
-import { partsOf, type PartBook } from '../Reading/listen2Rules';
+import { hasWordsToRead, partsOf, type PagePartRecord, type PartBook } from '../Reading/listen2Rules';
 
 /** One page of a part's read-aloud record as the read start returns it. */
 export interface PartPageScore {
@@ -20,13 +20,24 @@ export const partPageScores = (value: unknown): PartPageScore[] =>
     .filter(isRecord)
     .map(entry => ({ ...entry, score: Number(entry.score) || 0 } as PartPageScore));
 
-/** Whether a text page of the part has no score yet; picture pages never count. */
-export const hasUnreadPage = (scores: readonly PartPageScore[]): boolean =>
-  scores.some(entry => Number(entry.is_image) !== 1 && entry.score === 0);
+/**
+ * Whether a text page of the part has no score yet. Picture pages never count, nor a page whose package record
+ * (`pages`, in the order of the records) has no words to read: nothing records on it. A record whose page has
+ * not arrived yet counts by its own flag.
+ */
+export const hasUnreadPage = (scores: readonly PartPageScore[], pages: readonly PagePartRecord[]): boolean =>
+  scores.some(
+    (entry, i) => Number(entry.is_image) !== 1 && entry.score === 0 && (i >= pages.length || hasWordsToRead(pages[i])),
+  );
 
 /** The commit shows on the last part once it is read, when the book has one part or its earlier parts are done. */
-export function commitVisibleFor(isLastPart: boolean, scores: readonly PartPageScore[], book: PartBook): boolean {
-  if (!isLastPart || hasUnreadPage(scores)) return false;
+export function commitVisibleFor(
+  isLastPart: boolean,
+  scores: readonly PartPageScore[],
+  pages: readonly PagePartRecord[],
+  book: PartBook,
+): boolean {
+  if (!isLastPart || hasUnreadPage(scores, pages)) return false;
   const parts = partsOf(book);
   return parts.length <= 1 || parts.slice(0, -1).every(part => Number(part.state) === 3);
 }
@@ -37,13 +48,14 @@ export function commitVisibleFor(isLastPart: boolean, scores: readonly PartPageS
  */
 export function partButtonsFor(
   index: number,
-  pageCount: number,
+  pages: readonly PagePartRecord[],
   scores: readonly PartPageScore[],
   book: PartBook,
   part: number,
   isLastPart: boolean,
 ): { lastVisible: boolean; nextVisible: boolean } {
-  const read = !hasUnreadPage(scores);
+  const read = !hasUnreadPage(scores, pages);
+  const pageCount = pages.length;
   const firstKey = Number(partsOf(book)[0]?.part_key ?? 1);
   return {
     nextVisible: !isLastPart && read,

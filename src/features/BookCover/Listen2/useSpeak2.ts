@@ -134,8 +134,8 @@ export function useSpeak2(params: Params, form: Speak2Form) {
   /** The commit and the part buttons, as the part's scores stand with page `at` shown. */
   function judge(at: number) {
     const scores = live.current.pageScores;
-    session.setCommitVisible(commitVisibleFor(isLastPart, scores, book));
-    setButtons(partButtonsFor(at, pages.current.length, scores, book, part, isLastPart));
+    session.setCommitVisible(commitVisibleFor(isLastPart, scores, pages.current, book));
+    setButtons(partButtonsFor(at, pages.current, scores, book, part, isLastPart));
   }
 
   // The buttons wait for the pages too: an evaluation before they were in saw no last page.

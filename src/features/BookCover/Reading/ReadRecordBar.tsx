@@ -165,7 +165,9 @@ export function RecordBar(props: ReadRecordBarProps & { form: RecordBarForm }) {
               setNext(true);
             }
           }
-          if (withAutoRecord) coreRef.current.autoRecord(pageIndex);
+          // A page without text narrates only: it asks for no take.
+          const readable = pageIndex === undefined || !pages || hasText(pages[pageIndex]);
+          if (withAutoRecord && readable) coreRef.current.autoRecord(pageIndex);
         },
       });
     },

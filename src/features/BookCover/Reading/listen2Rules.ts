@@ -45,6 +45,13 @@ export function sectionWordsOf(page: { sections?: unknown } | null | undefined):
   });
 }
 
+/**
+ * Whether a page has words to read aloud: a page without sections (or with empty ones) narrates, if at all, but
+ * asks for no take, so nothing records on it and the commit does not wait for its score.
+ */
+export const hasWordsToRead = (page: { sections?: unknown } | null | undefined): boolean =>
+  sectionWordsOf(page).some(words => words.length > 0);
+
 /** The number of characters of every word text of the page (0 without sections). */
 export function itemCountOf(page: { sections?: unknown }): number {
   let count = 0;

@@ -91,6 +91,21 @@ test('with the read-aloud auto play on, the beep follows the narration, then a w
   });
 });
 
+// A page without text asks for no take: its narration ends without a beep, whatever the auto play says.
+test.each([
+  ['a picture page', picturePage(1)],
+  ['a text page without content', { ...textPage(1), content: undefined }],
+  ['a text page of empty sentences', { ...textPage(1), content: [[]] }],
+])('%s narrates and records nothing', async (_, silent) => {
+  speak([silent, textPage(2)], true);
+  loads('/b/1.mp3');
+  ends('/b/1.mp3');
+  await flush();
+  expect(beeps).toHaveLength(0);
+  expect(starts()).toHaveLength(0);
+  expect(control.status()).toBe('');
+});
+
 test('with it off, every text page beeps as soon as it shows; a page change starts the next at once', async () => {
   speak([textPage(1), picturePage(2, false), textPage(3)], false);
   expect(beeps).toHaveLength(1);
