@@ -96,8 +96,13 @@ test('a book: six stages, the shared package, and the best phoneme star opening 
 
   const words = (await call('GET', '/api/v1/learning/book/phoneme?book_id=3403')).data;
   expect(words.list).toHaveLength(5);
-  expect(words.list.filter(w => !w.image)).toHaveLength(1);
+  // Every word has its picture on the default journey; the switch gives 'top' the text-only card.
+  expect(words.list.filter(w => !w.image)).toEqual([]);
   expect(words.list.some(w => w.word.length >= 10)).toBe(true);
+  await call('GET', '/demo/phonics?wordWithoutPicture=1');
+  const edge = (await call('GET', '/api/v1/learning/book/phoneme?book_id=3403')).data.list;
+  expect(edge.filter(w => !w.image).map(w => w.word)).toEqual(['top']);
+  await call('GET', '/demo/phonics?wordWithoutPicture=0');
   expect((await call('GET', '/api/v1/learning/book/phoneme?book_id=3402')).data.list).toHaveLength(1);
 
   await call('POST', '/api/v1/learning/book/phoneme', { book_id: 3403, star: 2 });

@@ -28,6 +28,7 @@ module.exports = function registerPhonics(app, ctx) {
   const v1 = p => `/api/v1/learning${p}`;
   state.fixtures.phonicsShowOld = true;
   state.fixtures.phonicsPopup = false;
+  state.fixtures.phonemeWordWithoutPicture = false;
   const run = {
     version: 2,
     categoryCode: '',
@@ -209,7 +210,8 @@ module.exports = function registerPhonics(app, ctx) {
   app.get(v1('/book/phoneme'), async (req, reply) => {
     const book = phonics.phonicsBookOf(req.query?.book_id);
     if (!book) return noBook(req, reply);
-    return ok(reply, { list: phonics.phonemeWords(book), host: { base: ctx.media('') } });
+    const list = phonics.phonemeWords(book, { withoutPicture: state.fixtures.phonemeWordWithoutPicture });
+    return ok(reply, { list, host: { base: ctx.media('') } });
   });
 
   // The stars of the phoneme words: the best one of the run is kept.
@@ -223,10 +225,12 @@ module.exports = function registerPhonics(app, ctx) {
     return ok(reply, {});
   });
 
-  // Not the app's interface: the old-version switch of the book path and the picker's pop-up.
+  // Not the app's interface: the old-version switch of the book path, the picker's pop-up, and 'top' without its
+  // picture (`wordWithoutPicture`), the phoneme word card's text-only form.
   app.get('/demo/phonics', async (req, reply) => {
-    const { showOld, popup, reset, starAll } = req.query ?? {};
+    const { showOld, popup, reset, starAll, wordWithoutPicture } = req.query ?? {};
     if (showOld !== undefined) state.fixtures.phonicsShowOld = isTrue(showOld);
+    if (wordWithoutPicture !== undefined) state.fixtures.phonemeWordWithoutPicture = isTrue(wordWithoutPicture);
     if (popup !== undefined) state.fixtures.phonicsPopup = isTrue(popup);
     if (reset !== undefined) {
       Object.assign(run, { version: 2, categoryCode: '', learnBooks: { ...phonics.SEED_LEARN_BOOKS } });
@@ -242,6 +246,7 @@ module.exports = function registerPhonics(app, ctx) {
       category_code: run.categoryCode,
       showOld: state.fixtures.phonicsShowOld,
       popup: state.fixtures.phonicsPopup,
+      wordWithoutPicture: state.fixtures.phonemeWordWithoutPicture,
     });
   });
 };
