@@ -1,0 +1,76 @@
+import { useEffect, useRef } from 'react';
+import type { QuizAnswer } from '@/services/quizEventHub';
+
+/**
+ * A test's question types and, for each, the lists its page is built from: the options, pairs, tiles or columns a
+ * child picks, joins or places. A type with no list (a speaking page, a fixed demonstration) is answerable whatever
+ * the record holds. A type without a row is one this app version does not know.
+ */
+export type AnsweredFrom = Readonly<Record<string, readonly string[]>>;
+
+const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+const filledList = (value: unknown) => Array.isArray(value) && value.length > 0;
+
+/** Whether the table knows the type at all. */
+export function knowsType(answeredFrom: AnsweredFrom, type: unknown): boolean {
+  return hasOwn(answeredFrom, String(type));
+}
+
+/**
+ * The one rule under every test's type switch: a question offers nothing to answer when its type is unknown, or
+ * when any list its page is built from is missing or empty (one column of a matching board is enough: nothing can
+ * be joined). Such a question can never be answered by a child, so its host answers it with the empty answer it
+ * sends for a skipped question and moves on, or counts it as done; a child can always reach the result.
+ */
+export function offersNothing(question: unknown, answeredFrom: AnsweredFrom): boolean {
+  if (typeof question !== 'object' || question === null) {
+    return true;
+  }
+  const record = question as Record<string, unknown>;
+  const key = String(record.type);
+  if (!hasOwn(answeredFrom, key)) {
+    return true;
+  }
+  return answeredFrom[key].some(field => !filledList(record[field]));
+}
+
+/** The answer the quiz hub keeps for a question nobody could answer: not right, with an empty result. */
+export function skippedAnswer(index: number, questionId: unknown): QuizAnswer {
+  return {
+    index,
+    is_right: 'no',
+    question_id: typeof questionId === 'number' ? questionId : undefined,
+    result: '',
+  };
+}
+
+/**
+ * Answers an empty question once, when it is on screen: `answer` sends the host's empty answer and starts its
+ * move on, and may hand back what stops that move when the page goes. A page that has an answer already (`done`)
+ * is left as it is.
+ */
+export function useAnswerWhenEmpty(
+  empty: boolean,
+  shown: boolean,
+  answer: () => (() => void) | void,
+  done = false,
+): void {
+  const latest = useRef({ answer, done });
+  latest.current = { answer, done };
+  const answered = useRef(false);
+  const stop = useRef<(() => void) | void>(undefined);
+  useEffect(() => {
+    if (!empty || !shown || answered.current || latest.current.done) {
+      return;
+    }
+    answered.current = true;
+    stop.current = latest.current.answer();
+  }, [empty, shown]);
+  useEffect(
+    () => () => {
+      stop.current?.();
+    },
+    [],
+  );
+}
