@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { QuizAnswer } from '@/services/quizEventHub';
 
 /**
@@ -48,7 +48,8 @@ export function skippedAnswer(index: number, questionId: unknown): QuizAnswer {
 /**
  * Answers an empty question once, when it is on screen: `answer` sends the host's empty answer and starts its
  * move on, and may hand back what stops that move when the page goes. A page that has an answer already (`done`)
- * is left as it is.
+ * is left as it is. A page among the first drawn answers on the draw after its first, once the screen drawn with
+ * it (the header, the keeper of the answers) has begun to listen: their effects run after the page's own.
  */
 export function useAnswerWhenEmpty(
   empty: boolean,
@@ -58,15 +59,17 @@ export function useAnswerWhenEmpty(
 ): void {
   const latest = useRef({ answer, done });
   latest.current = { answer, done };
+  const [listening, setListening] = useState(false);
   const answered = useRef(false);
   const stop = useRef<(() => void) | void>(undefined);
+  useEffect(() => setListening(true), []);
   useEffect(() => {
-    if (!empty || !shown || answered.current || latest.current.done) {
+    if (!listening || !empty || !shown || answered.current || latest.current.done) {
       return;
     }
     answered.current = true;
     stop.current = latest.current.answer();
-  }, [empty, shown]);
+  }, [listening, empty, shown]);
   useEffect(
     () => () => {
       stop.current?.();
