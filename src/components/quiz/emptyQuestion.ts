@@ -10,7 +10,15 @@ export type AnsweredFrom = Readonly<Record<string, readonly string[]>>;
 
 const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
-const filledList = (value: unknown) => Array.isArray(value) && value.length > 0;
+/** How a host's records are read: the field naming the type, and a list field as the page reads it. */
+export interface RecordReading {
+  /** "type" unless the host's records name it otherwise. */
+  typeField?: string;
+  /** A list field's items; by default a list is a list and anything else is none. */
+  readList?: (value: unknown, field: string) => readonly unknown[];
+}
+
+const asList = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
 /** Whether the table knows the type at all. */
 export function knowsType(answeredFrom: AnsweredFrom, type: unknown): boolean {
@@ -20,19 +28,24 @@ export function knowsType(answeredFrom: AnsweredFrom, type: unknown): boolean {
 /**
  * The one rule under every test's type switch: a question offers nothing to answer when its type is unknown, or
  * when any list its page is built from is missing or empty (one column of a matching board is enough: nothing can
- * be joined). Such a question can never be answered by a child, so its host answers it with the empty answer it
- * sends for a skipped question and moves on, or counts it as done; a child can always reach the result.
+ * be joined). A host whose pages cut a list out of a text reads it as they do (`reading`). Such a question can never
+ * be answered by a child, so its host answers it with the empty answer it sends for a skipped question and moves
+ * on, or counts it as done; a child can always reach the result.
  */
-export function offersNothing(question: unknown, answeredFrom: AnsweredFrom): boolean {
+export function offersNothing(
+  question: unknown,
+  answeredFrom: AnsweredFrom,
+  { typeField = 'type', readList = asList }: RecordReading = {},
+): boolean {
   if (typeof question !== 'object' || question === null) {
     return true;
   }
   const record = question as Record<string, unknown>;
-  const key = String(record.type);
+  const key = String(record[typeField]);
   if (!hasOwn(answeredFrom, key)) {
     return true;
   }
-  return answeredFrom[key].some(field => !filledList(record[field]));
+  return answeredFrom[key].some(field => readList(record[field], field).length === 0);
 }
 
 /** The answer the quiz hub keeps for a question nobody could answer: not right, with an empty result. */
