@@ -14,6 +14,8 @@ const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.c
 export interface RecordReading {
   /** "type" unless the host's records name it otherwise. */
   typeField?: string;
+  /** The type itself, where the records carry none (the questions of a stage take the stage's). */
+  type?: unknown;
   /** A list field's items; by default a list is a list and anything else is none. */
   readList?: (value: unknown, field: string) => readonly unknown[];
 }
@@ -35,13 +37,13 @@ export function knowsType(answeredFrom: AnsweredFrom, type: unknown): boolean {
 export function offersNothing(
   question: unknown,
   answeredFrom: AnsweredFrom,
-  { typeField = 'type', readList = asList }: RecordReading = {},
+  { typeField = 'type', readList = asList, ...given }: RecordReading = {},
 ): boolean {
   if (typeof question !== 'object' || question === null) {
     return true;
   }
   const record = question as Record<string, unknown>;
-  const key = String(record[typeField]);
+  const key = String('type' in given ? given.type : record[typeField]);
   if (!hasOwn(answeredFrom, key)) {
     return true;
   }
