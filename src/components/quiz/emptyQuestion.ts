@@ -22,11 +22,6 @@ export interface RecordReading {
 
 const asList = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
-/** Whether the table knows the type at all. */
-export function knowsType(answeredFrom: AnsweredFrom, type: unknown): boolean {
-  return hasOwn(answeredFrom, String(type));
-}
-
 /**
  * The one rule under every test's type switch: a question offers nothing to answer when its type is unknown, or
  * when any list its page is built from is missing or empty (one column of a matching board is enough: nothing can
