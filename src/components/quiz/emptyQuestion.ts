@@ -50,7 +50,8 @@ export function skippedAnswer(index: number, questionId: unknown): QuizAnswer {
   return {
     index,
     is_right: 'no',
-    question_id: typeof questionId === 'number' ? questionId : undefined,
+    // The id travels as the back end wrote it, as an answered question's does.
+    question_id: questionId as number | undefined,
     result: '',
   };
 }
