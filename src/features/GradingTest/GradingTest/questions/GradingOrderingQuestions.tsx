@@ -178,8 +178,8 @@ export function GradingPictureWordOrderQuestion(props: GradingQuestionProps) {
               const tone = !ordering.answered
                 ? textOnGround.gradingCard.text
                 : word !== '' && word === ordering.rightWords[slot]
-                ? colors.gradingRight
-                : colors.gradingWrong;
+                ? textOnGround.gradingRight.text
+                : textOnGround.gradingWrong.text;
               return (
                 <ThrottledTouchable
                   key={slot}
