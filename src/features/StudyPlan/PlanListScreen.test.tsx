@@ -307,20 +307,20 @@ describe('PlanListScreen', () => {
   it("the unlock rules fade at the list's foot while more rules lie below, and not once the last is in view", async () => {
     await openMap();
     fireEvent.press(screen.getByTestId('plan-rule-button'));
-    const list = screen.getByTestId('plan-rule-list');
+    const rules = screen.getByTestId('plan-rule-list');
     const scrolled = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
     // Rule 5 starts below the list's 200: the rows alone would end on rule 4 as if nothing followed.
     act(() => {
-      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 365, height: 200 } } });
-      fireEvent(list, 'contentSizeChange', 365, 236);
+      fireEvent(rules, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 365, height: 200 } } });
+      fireEvent(rules, 'contentSizeChange', 365, 236);
     });
     expect(screen.getByTestId('plan-rule-more')).toBeTruthy();
-    act(() => fireEvent.scroll(list, scrolled(36)));
+    act(() => fireEvent.scroll(rules, scrolled(36)));
     expect(screen.queryByTestId('plan-rule-more')).toBeNull();
-    act(() => fireEvent.scroll(list, scrolled(10)));
+    act(() => fireEvent.scroll(rules, scrolled(10)));
     expect(screen.getByTestId('plan-rule-more')).toBeTruthy();
     // Rules that all fit show no fade.
-    act(() => fireEvent(list, 'contentSizeChange', 365, 180));
+    act(() => fireEvent(rules, 'contentSizeChange', 365, 180));
     expect(screen.queryByTestId('plan-rule-more')).toBeNull();
   });
 
