@@ -130,7 +130,9 @@ module.exports = [
       if (overflows) await byTestId(page, 'plan-rule-more').waitFor({ timeout: 3000 });
       await shot('unlock-rules');
       if (overflows) {
-        await list.evaluate(el => el.scrollTo(0, el.scrollHeight));
+        const box = await list.boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 400);
         await byTestId(page, 'plan-rule-more').waitFor({ state: 'detached', timeout: 3000 });
         await page.getByText(/本计划每日至少推荐一本书/).waitFor();
         await shot('unlock-rules-end');
