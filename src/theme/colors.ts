@@ -521,9 +521,6 @@ export const colors = {
   gradingTitleBar: '#8E6FF0',
   gradingRight: '#54CD4C',
   gradingWrong: '#FA6A63',
-  /** The verdict's words on the white cards: the green and the red taken deep enough to read there. */
-  gradingRightText: '#2E9E27',
-  gradingWrongText: '#EE4B43',
   gradingOrange: '#FF8A00',
   gradingPlayIcon: '#BCA3FF',
   gradingLilac: '#C9B8FF',

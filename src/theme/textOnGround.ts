@@ -18,9 +18,6 @@ export const textOnGround = {
   sceneUnitCurrent: { text: colors.sceneUnitCurrent, ground: colors.sceneColumn },
   /** The placement test's questions, options and notes on its white cards and pages. */
   gradingCard: { text: colors.gradingText, ground: colors.white },
-  /** An option's words once judged, right or wrong, on the same white cards (their frames keep the bright tones). */
-  gradingRight: { text: colors.gradingRightText, ground: colors.white },
-  gradingWrong: { text: colors.gradingWrongText, ground: colors.white },
   /** The same texts on the pale lilac panels (the report's rows and tiles). */
   gradingPanel: { text: colors.gradingText, ground: colors.gradingPaleLilac },
   /** The report's orange heading on its plate over the banner picture, and its orange lines on the detail block. */

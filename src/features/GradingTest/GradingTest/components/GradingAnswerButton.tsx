@@ -25,9 +25,9 @@ export interface GradingAnswerButtonProps {
 }
 
 const LOOKS = {
-  '': { frame: undefined, color: textOnGround.gradingCard.text, mark: null },
-  right: { frame: colors.gradingRight, color: textOnGround.gradingRight.text, mark: gradingTestImages.success },
-  wrong: { frame: colors.gradingWrong, color: textOnGround.gradingWrong.text, mark: gradingTestImages.error },
+  '': { color: textOnGround.gradingCard.text, mark: null },
+  right: { color: colors.gradingRight, mark: gradingTestImages.success },
+  wrong: { color: colors.gradingWrong, mark: gradingTestImages.error },
 } as const;
 
 /** One answer option on a white card with a solid shadow; the question decides its status. */
@@ -56,7 +56,7 @@ export function GradingAnswerButton({
       >
         <View
           testID="grading-answer-content"
-          style={[styles.content, status ? { borderWidth: S(3), borderColor: look.frame, borderRadius: radius } : null]}
+          style={[styles.content, status ? { borderWidth: S(3), borderColor: look.color, borderRadius: radius } : null]}
         >
           {renderChildren ? (
             renderChildren()

@@ -178,8 +178,8 @@ export function GradingPictureWordOrderQuestion(props: GradingQuestionProps) {
               const tone = !ordering.answered
                 ? textOnGround.gradingCard.text
                 : word !== '' && word === ordering.rightWords[slot]
-                ? textOnGround.gradingRight.text
-                : textOnGround.gradingWrong.text;
+                ? colors.gradingRight
+                : colors.gradingWrong;
               return (
                 <ThrottledTouchable
                   key={slot}

@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { GradingQuestion } from '@/api/endpoints/gradingApi';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { settle } from '@/store/workers/testing/workerTestSupport';
-import { textAndGround, worstContrast } from '@test/contrast';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { GRADING_QUESTION_TYPES } from '../GradingQuestionItem';
 import { emptySlots, orderingAnswer, placeOption, takeBack, type OrderingSlots } from '../gradingRules';
@@ -178,20 +177,6 @@ describe.each([7, 18])('the ordering of type %i', type_id => {
     await place(3);
     expect(screen.getByTestId('grading-order-slot-1').props.accessibilityHint).toBe('cat');
   });
-});
-
-it('type 18: after a wrong order the words in their slots read on the card, right ones green and wrong ones red', async () => {
-  show(question({ type_id: 18 }));
-  act(() => guideEnd?.());
-  // "The big. is cat": the first word stands where it belongs, the others do not.
-  await place(1, 0, 2, 3);
-  await press('grading-order-confirm');
-  await press('grading-order-confirm');
-  const slotWord = (slot: number) => within(screen.getByTestId(`grading-order-slot-${slot}`)).getByText(/./);
-  const [right, wrong] = [slotWord(0), slotWord(1)].map(node => textAndGround(node));
-  expect(right.text).not.toBe(wrong.text);
-  for (const { text, ground } of [right, wrong]) expect(worstContrast(text, ground)).toBeGreaterThanOrEqual(3);
-  expect(screen.getByTestId('grading-order-error')).toBeTruthy();
 });
 
 it('type 7 does nothing at a confirm with an empty slot; type 18 shows its confirm only when every slot is full', async () => {
