@@ -297,6 +297,11 @@ const guidedChat = device => ({
     const middle = hand ? hand.y + hand.height / 2 : NaN;
     if (!hand || !badge || middle < badge.y || middle > badge.y + badge.height)
       throw new Error(`the hand ${JSON.stringify(hand)} is not level with the score ${JSON.stringify(badge)}`);
+    // ... and close beside it, no more than the play pill between them.
+    const play = await byTestId(app, 'aichat-play-1').boundingBox();
+    const gap = badge.x - (hand.x + hand.width);
+    if (gap < 0 || gap > play.width + play.width / 2)
+      throw new Error(`the hand stands ${gap} px from the score it points at, past the ${play.width} px play pill`);
     await shot('hand-at-score');
     // The reply waits for the score detail to be opened and closed.
     if (await byTestId(app, 'aichat-bubble-2').count()) throw new Error('the reply came before the score detail');

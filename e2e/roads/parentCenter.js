@@ -1,4 +1,5 @@
 'use strict';
+/* eslint-env node, browser -- the opacity check runs in the page */
 // The parent centre, opened from the home pop-up's route link (and in Japanese from the home header): a guest's
 // rows, the login prompt and a password login back to the centre, login recovery kept over a reload and its help,
 // the background over the frame on both sizes, the reading rate page (kept, refused and put back by the server)
@@ -82,6 +83,20 @@ async function pressUntil(page, target, shown, tries = 5) {
     }
   }
   await shown.waitFor({ timeout: 1000 });
+}
+
+/** Waits until nothing around `target` is see-through any more (a fade-in or a press's fade ended). */
+async function fullStrength(target, timeout = 3000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const whole = await target.evaluate(el => {
+      for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.99) return false;
+      return true;
+    });
+    if (whole) return;
+    if (Date.now() > deadline) throw new Error(`still see-through after ${timeout} ms`);
+    await target.page().waitForTimeout(100);
+  }
 }
 
 async function back(page, route) {
@@ -193,6 +208,10 @@ module.exports = [
       await byTestId(page, 'rest-remind-switch').click();
       await text(page, '1分钟').click();
       await text(page, '建议宝宝使用15分钟，稍事休息哦').waitFor();
+      // The periods fade in and the pressed chip fades back: the shot shows the chosen chip as it stays, at full
+      // strength, on the fake clock moved past both.
+      await page.clock.runFor(400);
+      await fullStrength(text(page, '1分钟'));
       await shot('tint-and-reminder');
       await back(page, 'parentCenter');
       await page.clock.runFor(61000);

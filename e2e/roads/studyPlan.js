@@ -124,7 +124,19 @@ module.exports = [
       const card = await byTestId(page, 'plan-rule-card').boundingBox();
       if (!rules || !card || card.y + card.height - (rules.y + rules.height) < 8)
         throw new Error(`the rules run to the card's foot (${JSON.stringify({ rules, card })})`);
+      // Rules running on below the list's end say so with a fade at its foot, gone once the last rule is in view.
+      const list = byTestId(page, 'plan-rule-list');
+      const overflows = await list.evaluate(el => el.scrollHeight > el.clientHeight + 2);
+      if (overflows) await byTestId(page, 'plan-rule-more').waitFor({ timeout: 3000 });
       await shot('unlock-rules');
+      if (overflows) {
+        const box = await list.boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 400);
+        await byTestId(page, 'plan-rule-more').waitFor({ state: 'detached', timeout: 3000 });
+        await page.getByText(/本计划每日至少推荐一本书/).waitFor();
+        await shot('unlock-rules-end');
+      }
       await byTestId(page, 'plan-rule-close').click();
 
       // A long press on a fruit shows its star coins.

@@ -239,6 +239,9 @@ export const colors = {
   planBar: 'rgba(0,0,0,0.05)',
   planCardScrim: 'rgba(0,0,0,0.42)',
   planCover: 'rgba(0,0,0,0.3)',
+  /** The rule card's picture at the list's foot, and the same tone see-through: the fade that says more lies below. */
+  planRuleFoot: 'rgba(168, 214, 156, 0.95)',
+  planRuleFootClear: 'rgba(168, 214, 156, 0)',
   planPill: 'rgba(0,0,0,0.25)',
   planLevelL0: '#F07F65',
   planLevelL1: '#F5BE56',

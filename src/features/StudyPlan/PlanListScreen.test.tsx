@@ -304,6 +304,26 @@ describe('PlanListScreen', () => {
     expect(navigate).toHaveBeenCalledWith('planDifficulty');
   });
 
+  it("the unlock rules fade at the list's foot while more rules lie below, and not once the last is in view", async () => {
+    await openMap();
+    fireEvent.press(screen.getByTestId('plan-rule-button'));
+    const rules = screen.getByTestId('plan-rule-list');
+    const scrolled = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+    // Rule 5 starts below the list's 200: the rows alone would end on rule 4 as if nothing followed.
+    act(() => {
+      fireEvent(rules, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 365, height: 200 } } });
+      fireEvent(rules, 'contentSizeChange', 365, 236);
+    });
+    expect(screen.getByTestId('plan-rule-more')).toBeTruthy();
+    act(() => fireEvent.scroll(rules, scrolled(36)));
+    expect(screen.queryByTestId('plan-rule-more')).toBeNull();
+    act(() => fireEvent.scroll(rules, scrolled(10)));
+    expect(screen.getByTestId('plan-rule-more')).toBeTruthy();
+    // Rules that all fit show no fade.
+    act(() => fireEvent(rules, 'contentSizeChange', 365, 180));
+    expect(screen.queryByTestId('plan-rule-more')).toBeNull();
+  });
+
   it('a network notice prompts a retry that loads the plan again', async () => {
     await openMap();
     const loads = backEnd.calls(DETAIL).length;

@@ -2,9 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
+import LinearGradient from 'react-native-linear-gradient';
 import { homeApi } from '@/api/endpoints/homeApi';
 import { answerData, isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
+import { useMoreBelow } from '@/components/lists/useMoreBelow';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
@@ -196,25 +198,38 @@ function Pulse({ style, children }: { style: object; children: React.ReactNode }
 
 /** How books unlock: five rows on a card, closed by its corner button. */
 function UnlockRuleOverlay({ onClose }: { onClose: () => void }) {
+  // The rows may end on a whole line with more below: a fade at the list's foot says it scrolls, until its end shows.
+  const { more, scrollProps } = useMoreBelow();
   return (
     // A pop view over the whole map, dimmed, so the fruit bar and the corner buttons stay under it.
     <ScrimLayer scrim={colors.scrim50} style={styles.overlay} testID="plan-rule-overlay">
       <View style={styles.ruleCard} testID="plan-rule-card">
         <ImageBackground source={Images.StudyPlan.desBg} style={styles.ruleBg}>
           <Text style={styles.ruleTitle}>{t('planList.unlock.rule')}</Text>
-          <ScrollView
-            style={styles.ruleList}
-            contentContainerStyle={styles.ruleListEnd}
-            bounces={false}
-            testID="plan-rule-list"
-          >
-            {RULE_KEYS.map(key => (
-              <View key={key} style={styles.ruleRow}>
-                <Image source={Images.BookCover.circleImg} style={styles.bullet} />
-                <Text style={styles.ruleText}>{t(key)}</Text>
-              </View>
-            ))}
-          </ScrollView>
+          <View>
+            <ScrollView
+              style={styles.ruleList}
+              contentContainerStyle={styles.ruleListEnd}
+              bounces={false}
+              {...scrollProps}
+              testID="plan-rule-list"
+            >
+              {RULE_KEYS.map(key => (
+                <View key={key} style={styles.ruleRow}>
+                  <Image source={Images.BookCover.circleImg} style={styles.bullet} />
+                  <Text style={styles.ruleText}>{t(key)}</Text>
+                </View>
+              ))}
+            </ScrollView>
+            {more ? (
+              <LinearGradient
+                colors={[colors.planRuleFootClear, colors.planRuleFoot]}
+                style={styles.ruleMore}
+                pointerEvents="none"
+                testID="plan-rule-more"
+              />
+            ) : null}
+          </View>
         </ImageBackground>
         <PlainTouchable style={styles.ruleClose} onPress={onClose} testID="plan-rule-close">
           <Image source={Images.StudyPlan.desClose} style={styles.ruleClosePicture} />
@@ -268,6 +283,7 @@ const styles = StyleSheet.create({
   // The list keeps its 200 and does not grow to the card's foot: the rules end above the card's edge.
   ruleList: { width: scaleSize(365), height: scaleSize(200), flexGrow: 0, paddingHorizontal: scaleSize(20) },
   ruleListEnd: { paddingBottom: scaleSize(8) },
+  ruleMore: { position: 'absolute', left: 0, right: 0, bottom: 0, height: scaleSize(28) },
   ruleRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: scaleSize(6) },
   bullet: { width: scaleSize(12), height: scaleSize(12), marginTop: scaleSize(3), marginRight: scaleSize(6) },
   ruleText: {

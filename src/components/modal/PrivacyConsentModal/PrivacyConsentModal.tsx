@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { LocaleText } from '@/components/LocaleText';
@@ -7,6 +6,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { appExit } from '@/services/appExit';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
+import { useMoreBelow } from '@/components/lists/useMoreBelow';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { agreementPageUrl, type AgreementPage } from './agreementPages';
 
@@ -37,13 +37,7 @@ export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModal
   const japan = useIsJapan();
   // The text runs on below the buttons' line until it is scrolled: a fade at the foot of the text says so, and
   // goes once its end is in view.
-  const span = useRef({ offset: 0, height: 0, content: 0 });
-  const [more, setMore] = useState(false);
-  const measure = (next: Partial<typeof span.current>) => {
-    Object.assign(span.current, next);
-    const { offset, height, content } = span.current;
-    setMore(height > 0 && offset + height < content - 2);
-  };
+  const { more, scrollProps } = useMoreBelow();
   if (visible) {
     return null;
   }
@@ -52,14 +46,7 @@ export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModal
     <ScrimLayer scrim={colors.scrim60} style={styles.backdrop} testID="privacy-consent">
       <View style={[styles.card, cardStyle]} testID="privacy-consent-card">
         <LocaleText style={[styles.title, { fontSize: scaleSize(16) }]}>{t('privacy.title')}</LocaleText>
-        <ScrollView
-          style={styles.scroll}
-          showsVerticalScrollIndicator={false}
-          scrollEventThrottle={100}
-          onScroll={event => measure({ offset: event.nativeEvent.contentOffset.y })}
-          onLayout={event => measure({ height: event.nativeEvent.layout.height })}
-          onContentSizeChange={(_width, height) => measure({ content: height })}
-        >
+        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} {...scrollProps}>
           <Text style={[styles.content, { fontSize: scaleSize(11), lineHeight: scaleSize(17) }]}>
             {CONTENT_KEYS.map(key => t(key)).join('')}
             <Text style={styles.link} onPress={() => openAgreement('useragreement')} testID="privacy-user-agreement">

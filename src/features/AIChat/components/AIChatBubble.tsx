@@ -131,15 +131,6 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
       testID={`aichat-bubble-${selfIndex}`}
     >
       <View style={[styles.row, isRight ? styles.right : styles.left]}>
-        {scoring.handPointsAtScore ? (
-          <LottieView
-            source={aichatHandPointAnimation}
-            autoPlay
-            loop
-            style={styles.hand}
-            testID={`aichat-guide-hand-score-${selfIndex}`}
-          />
-        ) : null}
         <View style={styles.column}>
           <LinearGradient
             colors={
@@ -183,6 +174,15 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
           ) : null}
           {isRight ? (
             <View style={[styles.buttons, styles.childButtons]}>
+              {scoring.handPointsAtScore ? (
+                <LottieView
+                  source={aichatHandPointAnimation}
+                  autoPlay
+                  loop
+                  style={styles.hand}
+                  testID={`aichat-guide-hand-score-${selfIndex}`}
+                />
+              ) : null}
               {playButton('en', 'playing')}
               {scoring.badge ? (
                 <ScoreBadge
@@ -324,8 +324,9 @@ const styles = StyleSheet.create({
   pillPicture: { width: scaleSize(16), height: scaleSize(16) },
   playing: { width: scaleSize(20), height: scaleSize(15) },
   tag: { width: scaleSize(20), height: scaleSize(14), marginLeft: scaleSize(2) },
-  // Left of the bubble, at the height of its foot, where the score badge is: it points along the badge's row.
-  hand: { width: scaleSize(48), height: scaleSize(40), marginRight: scaleSize(4), alignSelf: 'flex-end' },
+  // At the left end of the child's button row under the bubble, level with the score badge and a pill away from
+  // it: beside the bubble's wide left edge it pointed at nothing.
+  hand: { width: scaleSize(48), height: scaleSize(40), marginVertical: -scaleSize(9) },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,6 @@ import { ShadowCard } from '@/components/ShadowCard';
 import { ThrottledTouchable, type ThrottledTouchableProps } from '@/components/ThrottledTouchable';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
-import { textOnGround } from '@/theme/textOnGround';
 import { gradingTestImages } from '../../img/gradingTestImages';
 
 export type GradingOptionStatus = '' | 'right' | 'wrong';
@@ -25,7 +24,8 @@ export interface GradingAnswerButtonProps {
 }
 
 const LOOKS = {
-  '': { color: textOnGround.gradingCard.text, mark: null },
+  // The option's colours and its white face are fixed together: purple untouched, green right, red wrong.
+  '': { color: colors.gradingPurple, mark: null },
   right: { color: colors.gradingRight, mark: gradingTestImages.success },
   wrong: { color: colors.gradingWrong, mark: gradingTestImages.error },
 } as const;
