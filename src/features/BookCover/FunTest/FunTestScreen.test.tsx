@@ -237,13 +237,16 @@ describe('carousel', () => {
     expect(screen.getByTestId('quiz-mark-0').props.accessibilityLabel).toBe('start_finish_wrong_select');
   });
 
-  it('shows the not-found page for type 9; its next arrow refuses and back leaves the quiz', async () => {
+  it('shows the not-found page for type 9, which counts as answered: the next arrow goes on; back leaves the quiz', async () => {
     const refuse = jest.spyOn(soundEffects, 'canNotClick');
-    await openQuiz({}, ok({ questions: [{ id: 90, type: 9 }], hosts: HOSTS }));
+    await openQuiz({}, ok({ questions: [{ id: 90, type: 9 }, ...pictureQuestions()], hosts: HOSTS }));
     await advance(2800);
     expect(screen.getByLabelText('Page Not Found: type is 9')).toBeTruthy();
+    await advance(0);
     fireEvent.press(screen.getByTestId('quiz-next'));
-    expect(refuse).toHaveBeenCalledTimes(1);
+    await advance(0);
+    expect(refuse).not.toHaveBeenCalled();
+    expect(screen.getByTestId('quiz-mark-0').props.accessibilityLabel).toBe('start_finish_wrong');
     fireEvent.press(screen.getByTestId('back-header-button'));
     await advance(0);
     expect(screen.getByTestId('route-home')).toBeTruthy();

@@ -222,15 +222,25 @@ describe('flip pairs', () => {
     expect(reports).toHaveLength(1);
   });
 
-  it('never finishes a board whose card has no equal key', async () => {
+  it('finishes a board whose card has no equal key once every pair is matched: the odd card cannot hold it up', async () => {
     const move = renderBoard(board(['a', 'b', 'a'], { answer_text: ['a', 'b', 'a'] }));
     await afterPreview();
+    expect(reports).toEqual([]);
     await tap(0);
     await advance(500);
     await tap(2);
     await advance(2000);
-    expect(reports).toEqual([]);
-    expect(move).not.toHaveBeenCalled();
+    expect(reports).toEqual([expect.objectContaining({ answer: expect.objectContaining({ is_right: 'yes' }) })]);
+    expect(move).toHaveBeenCalledWith(4 + 1);
+  });
+
+  it('skips a board of which no two cards pair, once on screen', async () => {
+    const move = renderBoard(board(['a', 'b', 'c'], { answer_text: ['a', 'b', 'c'] }));
+    await advance(1000);
+    expect(reports).toEqual([
+      expect.objectContaining({ answer: { index: 4, is_right: 'no', question_id: 31, result: '' } }),
+    ]);
+    expect(move).toHaveBeenCalledWith(4 + 1);
   });
 
   it('draws a board of eight cards in two rows of four inside the board, and every card can be matched', async () => {

@@ -54,6 +54,15 @@ export function isPair(keys: readonly (string | undefined)[], a: number, b: numb
   return a !== b && keys[a] !== undefined && keys[a] === keys[b];
 }
 
+/**
+ * Whether two of the `count` cards drawn, neither matched yet, still form a pair. Once none do, the game is over:
+ * a card whose partner is missing (an odd key, fewer cards than keys) cannot hold it up.
+ */
+export function canPairMore(keys: readonly (string | undefined)[], count: number, matched: readonly boolean[]) {
+  const free = Array.from({ length: count }, (_, i) => i).filter(i => matched[i] !== true);
+  return free.some((a, k) => free.slice(k + 1).some(b => isPair(keys, a, b)));
+}
+
 /** Between two cards of a row, in design points. */
 export const FLIP_COLUMN_GAP = 9;
 
@@ -219,6 +228,13 @@ export function dropTarget({ moved, zone, tile }: DragEnd, cells: readonly strin
 export function tileFits(tile: string, rightAnswer: string | undefined, target: number): boolean {
   const first = charsOf(tile)[0];
   return first !== undefined && first === charsOf(rightAnswer)[target];
+}
+
+/** Whether a tile left in the pool still fits a blank; once none does, nothing more can be placed. */
+export function canPlaceMore(cells: readonly string[], pool: readonly string[], rightAnswer: string | undefined) {
+  return cells.some(
+    (cell, target) => cell === BLANK && pool.some(tile => tile !== '' && tileFits(tile, rightAnswer, target)),
+  );
 }
 
 /** The text is complete when it reads as the right answer, spaces left out on both sides. */

@@ -1,5 +1,7 @@
 import { keepFirstAnswer, type AnswerList } from '@/services/quizEventHub';
+import { STEP_TEST_PAGES } from './questions/StepTestTypeSwitch';
 import {
+  STEP_TEST_ANSWERED_FROM,
   arrowTarget,
   groupStartSounds,
   headerScrollX,
@@ -129,4 +131,8 @@ test.each([
   ['no paper at all', undefined, 0],
 ])('a usable paper: %s', (_, data, groups) => {
   expect(usablePaper(data).groups).toHaveLength(groups);
+});
+
+test('every question type with a page has its row in the table of lists, and no row is without a page', () => {
+  expect(Object.keys(STEP_TEST_ANSWERED_FROM).sort()).toEqual(Object.keys(STEP_TEST_PAGES).sort());
 });

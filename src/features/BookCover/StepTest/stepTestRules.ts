@@ -1,5 +1,6 @@
 import type { AnswerList } from '@/services/quizEventHub';
 import { isRecord } from '@/types/guards';
+import { offersNothing as offersNothingIn, type AnsweredFrom } from '@/components/quiz/emptyQuestion';
 import type { StepTestHosts } from '../params';
 
 export type { StepTestHosts };
@@ -142,11 +143,11 @@ export function uploadQuestions(list: AnswerList): (AnswerList[number] | null)[]
 }
 
 /**
- * The lists a question's page answers from, by type: a question whose list (any one of them, for a matching board)
- * is missing or empty offers nothing to answer. The speaking questions and the fixed demonstrations (22, 23) are
- * answerable whatever the record holds.
+ * The lists each question type's page is built from: a question whose list (any one of them, for a matching
+ * board) is missing or empty offers nothing to answer, and so does a type without a row. The speaking questions
+ * and the fixed demonstrations (22, 23) are answerable whatever the record holds.
  */
-const ANSWERED_FROM: Record<string, readonly string[]> = {
+export const STEP_TEST_ANSWERED_FROM: AnsweredFrom = {
   1: ['answer_image'],
   2: ['answer_image'],
   6: ['answer_image'],
@@ -155,16 +156,12 @@ const ANSWERED_FROM: Record<string, readonly string[]> = {
   18: ['questions_image', 'answer_text'],
   20: ['questions_text'],
   21: ['questions_text', 'answer_text'],
+  ...Object.fromEntries([8, 22, 23, 24].map(type => [type, []])),
 };
 
-/** Whether the question's page has nothing the child could pick, place or join. */
+/** Whether the question's page has nothing the child could pick, place or join, or is of a type unknown here. */
 export function offersNothing(question: StepTestQuestion): boolean {
-  const key = String(question.type);
-  const fields = Object.prototype.hasOwnProperty.call(ANSWERED_FROM, key) ? ANSWERED_FROM[key] : [];
-  return fields.some(field => {
-    const list = question[field];
-    return !Array.isArray(list) || list.length === 0;
-  });
+  return offersNothingIn(question, STEP_TEST_ANSWERED_FROM);
 }
 
 /** Where an arrow leads, or null when it refuses (the current question, or the one before, has no answer). */

@@ -7,7 +7,9 @@ import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { dispatch, store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { tapItem } from '@test/dragDrop';
 import { StepTestQuestionSwiper } from '../StepTest/questions/StepTestQuestionSwiper';
+import { STEP_TEST_ANSWERED_FROM } from '../StepTest/stepTestRules';
 import { StudyPlanStepTestScreen } from './StudyPlanStepTestScreen';
 
 const RESULT = 'POST /learning/plan/examination/result';
@@ -286,6 +288,23 @@ test('a move back from the last question within 300 ms keeps its page: the next 
   expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('3/3');
 });
 
+test('on the last question of a group the arrows stay those of its page: back only, and back leads to the one before', async () => {
+  openTest();
+  await flush();
+  await answer(0, 1);
+  await answer(1, 1);
+  // Well past the moment the shared index reads 0 again.
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+    await settle();
+  });
+  expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('3/3');
+  expect(screen.queryAllByTestId('step-test-arrow-right')).toHaveLength(0);
+  fireEvent.press(screen.getAllByTestId('step-test-arrow-left')[0]);
+  await flush();
+  expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('2/3');
+});
+
 test('the exit prompt: "继续测试" stays, "退出" leaves and posts nothing; the study time is reported less the background', async () => {
   const view = openTest();
   const listeners = jest.mocked(AppState.addEventListener).mock.calls.map(call => call[1] as (state: string) => void);
@@ -368,13 +387,20 @@ describe('a page without options moves on and counts as answered wrong', () => {
     type,
     guide_text: 'Read and choose.',
     right_answer: 'yes',
-    ...(withList ? { answer_text: [] } : {}),
+    // With its lists, each of them empty; without, none of them there.
+    ...(withList
+      ? Object.fromEntries((STEP_TEST_ANSWERED_FROM[type] ?? ['answer_text']).map(field => [field, []]))
+      : {}),
   });
   const emptyUpload = (id: number) => ({ is_right: 'no', result: '', question_id: id });
   const group = (questions: unknown[]) => ({
     ...PARAMS,
     questions: {
-      data: { ...PAPER, question_total: 3, groups: [{ group_id: 21, total: 3, questions }] },
+      data: {
+        ...PAPER,
+        question_total: questions.length,
+        groups: [{ group_id: 21, total: questions.length, questions }],
+      },
       examination_id: 901,
     },
   });
@@ -384,37 +410,103 @@ describe('a page without options moves on and counts as answered wrong', () => {
       await settle();
     });
 
-  // The choice pages, and the boards that are built from lists of their own: a sentence's blanks, tiles, matching
-  // columns and a word row.
+  // Every type whose page is built from lists, and a type this version does not know: first, in the middle and
+  // last of its group, between answered questions.
   test.each([
-    [14, true],
-    [16, false],
-    ...[10, 11, 18, 20, 21].flatMap((type): [number, boolean][] => [
-      [type, true],
-      [type, false],
-    ]),
+    ...Object.entries(STEP_TEST_ANSWERED_FROM)
+      .filter(([, fields]) => fields.length > 0)
+      .flatMap(([type]): [number, boolean][] => [
+        [Number(type), true],
+        [Number(type), false],
+      ]),
+    [99, true],
+    [99, false],
   ])(
     'type %i (a list: %s): first, in the middle and last of its group, and the group is uploaded',
     async (type, withList) => {
       backEnd.reply(RESULT, { code: 0, msg: 'success', data: {} });
-      openTest(group([emptyPage(1, type, withList), question(2), emptyPage(3, type, withList)]));
+      openTest(
+        group([
+          emptyPage(1, type, withList),
+          question(2),
+          emptyPage(3, type, withList),
+          question(4),
+          emptyPage(5, type, withList),
+        ]),
+      );
       await flush();
       // The empty first page moves on by itself, as a picked answer does.
       await wait(1000);
-      expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('2/3');
+      expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('2/5');
       await answer(1, 1);
+      await wait(1000);
+      expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('4/5');
+      await answer(3, 1);
       // The empty last page closes the group.
       await wait(1000);
       const [call] = backEnd.calls(RESULT);
+      const answered = (id: number) => ({ is_right: 'yes', result: 'have', question_id: id });
       expect(call.body).toEqual({
         examination_id: 901,
         groups: [
           {
             group_id: 21,
-            questions: [emptyUpload(1), { is_right: 'yes', result: 'have', question_id: 2 }, emptyUpload(3)],
+            questions: [emptyUpload(1), answered(2), emptyUpload(3), answered(4), emptyUpload(5)],
           },
         ],
       });
+    },
+  );
+
+  // Boards whose lists do not match: more blanks than tiles, more left cards than right ones.
+  const shortBoard: Record<number, [Record<string, unknown>, (i: number) => string[]]> = {
+    11: [
+      { questions_text: ['____', '____', '____'], answer_text: ['cat'], right_answer_list: ['The', 'cat', 'runs'] },
+      i => [`word-tiles-${i}-board-tile-0`],
+    ],
+    18: [
+      { questions_image: ['a.png', 'b.png', 'c.png'], answer_text: ['A'] },
+      i => [`picture-match-${i}-board-picture-0`, `picture-match-${i}-board-word-0`],
+    ],
+    21: [
+      { questions_text: ['A0', 'A1', 'A2'], answer_text: ['B0'] },
+      i => [`text-match-${i}-board-left-0`, `text-match-${i}-board-right-0`],
+    ],
+  };
+  test.each([11, 18, 21])(
+    'type %i with a short list offers its submit once nothing more can be joined or placed',
+    async type => {
+      backEnd.reply(RESULT, { code: 0, msg: 'success', data: {} });
+      const [lists, taps] = shortBoard[type];
+      const page = (id: number) => ({ id, type, guide_text: 'Join them.', q_audio: '', ...lists });
+      const solve = async (i: number) => {
+        for (const id of taps(i)) {
+          // Tiles are dragged or tapped through the gesture handler, cards are pressed.
+          if (type === 11) {
+            tapItem(id);
+          } else {
+            fireEvent.press(screen.getByTestId(id));
+          }
+          await wait(300);
+        }
+        fireEvent.press(
+          screen.getByTestId(
+            `${type === 11 ? 'word-tiles' : type === 18 ? 'picture-match' : 'text-match'}-${i}-board-submit`,
+          ),
+        );
+        await wait(1000);
+      };
+      openTest(group([page(1), question(2), page(3), question(4), page(5)]));
+      await flush();
+      await solve(0);
+      expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('2/5');
+      await answer(1, 1);
+      await solve(2);
+      await answer(3, 1);
+      await solve(4);
+      const [call] = backEnd.calls(RESULT);
+      const sent = (call.body as { groups: { questions: { question_id: number }[] }[] }).groups[0].questions;
+      expect(sent.map(entry => entry.question_id)).toEqual([1, 2, 3, 4, 5]);
     },
   );
 

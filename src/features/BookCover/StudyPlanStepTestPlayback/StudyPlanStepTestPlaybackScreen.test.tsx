@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import type { QuizAnswer } from '@/services/quizEventHub';
+import { EventTypes, type QuizAnswer } from '@/services/quizEventHub';
 import { soundPlayer } from '@/services/soundPlayer';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { STEP_TEST_ANSWERED_FROM } from '../StepTest/stepTestRules';
 import {
   StudyPlanStepTestPlaybackScreen,
   type StudyPlanStepTestPlaybackScreenProps,
@@ -98,4 +99,34 @@ test('losing the focus releases the player', () => {
   expect(release).toHaveBeenCalledTimes(1);
   act(() => unmount());
   expect(listeners.blur).toBeUndefined();
+});
+
+describe('a replayed question that offered nothing is passed like any other, and the replay answers nothing', () => {
+  // Every type whose page is built from lists, with them empty, and a type this version does not know.
+  test.each([
+    ...Object.entries(STEP_TEST_ANSWERED_FROM)
+      .filter(([, fields]) => fields.length > 0)
+      .map(([type, fields]): [number, Record<string, unknown>] => [
+        Number(type),
+        Object.fromEntries(fields.map(field => [field, []])),
+      ]),
+    [99, {}],
+  ])('type %i: the arrows lead past it, first, in the middle and last, to the last page', (type, lists) => {
+    const empty = (id: number) => ({ id, type, ...lists, user_answer: '', is_right: 0 });
+    const questions = [empty(1), QUESTIONS[0], empty(3), QUESTIONS[1], empty(5)];
+    const answers = questions.map(
+      (q, index): QuizAnswer => ({ index, question_id: q.id, is_right: q.is_right ? 'yes' : 'no', result: '' }),
+    );
+    const sent: unknown[] = [];
+    const answering = eventBus.addEventListener(EventTypes.ANSWER_CHANGE, payload => sent.push(payload));
+    renderWithProviders(screenFor({ questions, answers }));
+    for (let page = 2; page <= 5; page += 1) {
+      fireEvent.press(screen.getByTestId('step-playback-arrow-right'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('step-test-position')).toHaveTextContent(`${page}/5`);
+    }
+    expect(screen.queryByTestId('step-playback-arrow-right')).toBeNull();
+    answering.remove();
+    expect(sent).toEqual([]);
+  });
 });

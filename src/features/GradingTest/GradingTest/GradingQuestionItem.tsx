@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
+import { useRef, type ComponentType } from 'react';
 import type { GradingAnswer } from '@/api/endpoints/gradingApi';
-import { HAND_OVER_MS } from './gradingRules';
+import { useAnswerWhenEmpty } from '@/components/quiz/emptyQuestion';
+import { HAND_OVER_MS, gradingOffersNothing, unansweredResult } from './gradingRules';
 import { GradingPageNotFound } from './GradingPageNotFound';
 import {
   GradingGuidedPictureOptionsQuestion,
@@ -52,18 +53,33 @@ export const GRADING_QUESTION_TYPES: Partial<Record<number, ComponentType<Gradin
 
 export type GradingQuestionItemProps = Omit<GradingQuestionProps, 'timer' | 'setResult' | 'result'>;
 
-/** Fills one page with the component of its question's type. */
+/**
+ * Fills one page with the component of its question's type. A question that offers nothing to answer hands over
+ * the unanswered result once it has been current for the hand-over wait, so its group can still be submitted; a
+ * type this version does not know says so on its page and does the same. A page hands over one answer.
+ */
 export function GradingQuestionItem(props: GradingQuestionItemProps) {
   const { data, selfIndex, results, setResults, moveSwiper } = props;
+  const handedOver = useRef(false);
   // Stores the answer, hands the screen the new list and moves on in one step, so the submit after the last
   // question carries this very answer.
   const setResult = (answer: GradingAnswer) => {
+    if (handedOver.current) {
+      return;
+    }
+    handedOver.current = true;
     const next = [...results];
     next[selfIndex] = answer;
     setResults(next);
     moveSwiper(selfIndex + 1, next);
   };
+  const latest = useRef({ setResult, data });
+  latest.current = { setResult, data };
   const Question = GRADING_QUESTION_TYPES[data.type_id];
+  useAnswerWhenEmpty(Question !== undefined && gradingOffersNothing(data), props.index === selfIndex, () => {
+    const wait = setTimeout(() => latest.current.setResult(unansweredResult(latest.current.data)), HAND_OVER_MS);
+    return () => clearTimeout(wait);
+  });
   if (!Question) {
     return (
       <GradingPageNotFound

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { GradingQuestion } from '@/api/endpoints/gradingApi';
 import { anotherScreensTake } from '@/components/record/testing/anotherScreensTake';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
@@ -8,12 +9,14 @@ import { nativeBridge } from '@/services/nativeBridge';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch, store } from '@/store';
+import { scaleSize } from '@/config/screenMetrics';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { FAIL, ok } from '@test/fakeBackEnd';
 import { setBuildSettings } from '@test/buildSettings';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { GradingTestScreen, type GradingTestScreenProps } from './GradingTestScreen';
+import { GRADING_ANSWERED_FROM } from './gradingRules';
 
 const DATA = 'POST /learning/grading/data';
 const POPUP = 'GET /api/v2/learning/pop-ups/info';
@@ -421,4 +424,63 @@ describe('behind another screen', () => {
       expect(submits()).toHaveLength(1);
     }
   });
+});
+
+describe('a question that offers nothing hands over the unanswered result, and its group is submitted', () => {
+  const unanswered = (id: number) => ({ question_id: id, result: '', is_right: 'no' });
+  const answered = (id: number) => ({ question_id: id, result: `right${id}`, is_right: 'yes' });
+  // Every type whose page is built from a list, with the list empty and without it, and a type this version does
+  // not know; first, in the middle and last of the group.
+  test.each([
+    ...Object.entries(GRADING_ANSWERED_FROM)
+      .filter(([, fields]) => fields.length > 0)
+      .flatMap(([type, fields]): [number, Partial<GradingQuestion>][] => [
+        [Number(type), Object.fromEntries(fields.map(field => [field, field === 'answer_list' ? [] : '']))],
+        [Number(type), Object.fromEntries(fields.map(field => [field, undefined]))],
+      ]),
+    [25, {}],
+  ])('type %i with %j', async (type_id, lists) => {
+    const empty = (id: number) => question(id, { type_id, ...lists });
+    backEnd.reply(DATA, ok(group(1, [empty(1), question(2), empty(3), question(4), empty(5)])), ok(REPORT));
+    open();
+    await flush();
+    await advance(1000);
+    await advance(400);
+    await choose('right2');
+    await advance(1000);
+    await advance(400);
+    await choose('right4');
+    await advance(1000);
+    await advance(400);
+    expect(submits()).toHaveLength(1);
+    expect(submits()[0]?.results).toEqual([unanswered(1), answered(2), unanswered(3), answered(4), unanswered(5)]);
+  });
+
+  test.each([5, 19])('type %i with one option: the child picks it, and the group goes up', async type_id => {
+    const one = (id: number) => question(id, { type_id, answer_list: [`right${id}`] });
+    backEnd.reply(DATA, ok(group(1, [one(1), question(2), one(3)])), ok(REPORT));
+    open();
+    await flush();
+    await choose('right1');
+    await choose('right2');
+    await choose('right3');
+    expect(submits()[0]?.results).toEqual([answered(1), answered(2), answered(3)]);
+  });
+});
+
+test('the text options of type 10 are at least 239 wide, those of type 6 at least 136', async () => {
+  backEnd.reply(
+    DATA,
+    ok(group(1, [question(1, { type_id: 10, q_text: 'A cat.' }), question(2, { type_id: 6, q_text: 'A _.' })])),
+    ok(REPORT),
+  );
+  open();
+  await flush();
+  const widthOf = (text: string) => {
+    let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.minWidth === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.minWidth;
+  };
+  expect(widthOf('right1')).toBe(scaleSize(239));
+  expect(widthOf('right2')).toBe(scaleSize(136));
 });

@@ -1,5 +1,7 @@
 import type { GradingQuestion } from '@/api/endpoints/gradingApi';
+import { GRADING_QUESTION_TYPES } from './GradingQuestionItem';
 import {
+  GRADING_ANSWERED_FROM,
   blankSentencePieces,
   countdownSeconds,
   developerAnswers,
@@ -138,4 +140,8 @@ test.each([
   ['c', 'b', 'a', ''],
 ])('option %p, chosen %p, right %p: %p', (option, chosen, right, status) => {
   expect(optionStatus(option, chosen, right)).toBe(status);
+});
+
+test('every question type with a page has its row in the table of lists, and no row is without a page', () => {
+  expect(Object.keys(GRADING_ANSWERED_FROM).sort()).toEqual(Object.keys(GRADING_QUESTION_TYPES).sort());
 });

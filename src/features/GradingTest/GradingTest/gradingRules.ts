@@ -1,5 +1,6 @@
 import type { GradingAnswer, GradingGroup, GradingQuestion } from '@/api/endpoints/gradingApi';
 import { isRecord } from '@/types/guards';
+import { offersNothing, type AnsweredFrom } from '@/components/quiz/emptyQuestion';
 
 /** The wait between a question's answer and its hand-over. */
 export const HAND_OVER_MS = 1000;
@@ -220,3 +221,31 @@ export function slotWords(slots: OrderingSlots, options: readonly string[]): str
 /** The joined answer: the slot words joined by "#@#", empty slots as empty texts between the separators. */
 export const orderingAnswer = (slots: OrderingSlots, options: readonly string[]): string =>
   slotWords(slots, options).join('#@#');
+
+/**
+ * The lists each question type's page is built from: the options it offers, the words it orders, the pictures cut
+ * from `a_text`, the multi-pick's pieces of `q_text`. The speaking questions and the true-or-false question's two
+ * fixed cards are answerable whatever the record holds.
+ */
+export const GRADING_ANSWERED_FROM: AnsweredFrom = {
+  1: ['q_text'],
+  2: ['a_text'],
+  ...Object.fromEntries([4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 18, 19].map(type => [type, ['answer_list']])),
+  ...Object.fromEntries([3, 16, 17].map(type => [type, []])),
+};
+
+/** Whether a question offers nothing to answer, its lists read as its page reads them. */
+export function gradingOffersNothing(question: GradingQuestion): boolean {
+  return offersNothing(question, GRADING_ANSWERED_FROM, {
+    typeField: 'type_id',
+    readList: (value, field) =>
+      field === 'a_text' ? pictureOptions(value) : field === 'q_text' ? multiPickOptions(value) : textList(value),
+  });
+}
+
+/** The answer of a question that was never answered: a time-out's, or one that offered nothing. */
+export const unansweredResult = (question: GradingQuestion): GradingAnswer => ({
+  question_id: question.id,
+  result: '',
+  is_right: 'no',
+});

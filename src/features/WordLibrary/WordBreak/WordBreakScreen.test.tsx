@@ -157,6 +157,26 @@ describe('the swiper', () => {
     expect(heard.map(h => h.event)).toEqual([AppEvents.TYPE_SPELL_SHOW, AppEvents.ON_WORD_BREAK_END]);
   });
 
+  test('a page of an unknown type counts as done once shown, first, in the middle and last: the checkpoint ends', async () => {
+    render(<CheckpointPageSwiper data={data([7, 1, 7, 2, 7])} curIndex={0} cateId={2} />);
+    await advance(400);
+    // The first page moves on by itself; the known pages are finished by the child.
+    expect(heard[0]).toEqual({ event: AppEvents.ON_WORD_BREAK_INDEX_CHANGED, payload: 1 });
+    heard = [];
+    next(1);
+    await advance(400);
+    await advance(400);
+    expect(heard.filter(h => h.event === AppEvents.ON_WORD_BREAK_INDEX_CHANGED).map(h => h.payload)).toEqual([2, 3]);
+    heard = [];
+    next(3);
+    await advance(2000);
+    expect(heard.map(h => h.event)).toEqual([
+      AppEvents.ON_WORD_BREAK_INDEX_CHANGED,
+      AppEvents.TYPE_SPELL_SHOW,
+      AppEvents.ON_WORD_BREAK_END,
+    ]);
+  });
+
   test('an unknown page type is an empty page that still counts as a step', () => {
     render(<CheckpointPageSwiper data={data([1, 7])} curIndex={0} cateId={2} />);
     expect(screen.getByTestId('checkpoint-empty-page-1', { includeHiddenElements: true })).toBeTruthy();

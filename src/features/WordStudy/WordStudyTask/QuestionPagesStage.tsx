@@ -9,6 +9,7 @@ import type { StageProps } from '../WordTask/stageContract';
 import { taskColors } from '../WordTask/taskColors';
 import { WordAddButton } from '../WordTask/WordAddButton';
 import { audioUrlOf, getQuestionKey, type WordStudyQuestion } from '../WordTask/wordStudyTaskBuilders';
+import { wordQuestionOffersNothing } from '../WordTask/wordStudyTaskRules';
 import {
   ARROW_DISC,
   ARROW_HORIZONTAL_SAFE_INSET,
@@ -46,6 +47,8 @@ export interface QuestionStageKind {
   nextWordDelay: number;
   /** The pages type into a field: the keyboard goes down whenever the stage stops or the page changes. */
   usesKeyboard: boolean;
+  /** The stage's question type, which names the lists its questions are answered from. */
+  stageType: number;
 }
 
 /**
@@ -93,7 +96,8 @@ function QuestionPagesStageBody({
     index: 0,
     pending: -1,
     play: 0,
-    solved: new Set<string>(),
+    // A question that offers nothing to answer counts as solved from the start.
+    solved: new Set<string>(keys.filter((_, i) => wordQuestionOffersNothing(kind.stageType, data[i]))),
     timers: [] as ReturnType<typeof setTimeout>[],
   }).current;
   stage.active = isStageActive;
@@ -227,6 +231,17 @@ function QuestionPagesStageBody({
     },
     [alive, lock, moveTo, stage],
   );
+
+  // A question that offers nothing, once it comes up, passes on as a solved one does, or completes the stage.
+  useEffect(() => {
+    const question = data[currentIndex];
+    if (!isStageActive || !question || !wordQuestionOffersNothing(kind.stageType, question)) return undefined;
+    const timer = setTimeout(() => {
+      live.current.onProgress?.(stage.solved.size);
+      onFeedbackFinish(currentIndex);
+    }, SUCCESS_FEEDBACK_DELAY);
+    return () => clearTimeout(timer);
+  }, [currentIndex, isStageActive, data, kind, stage, onFeedbackFinish]);
 
   const onWrong = useCallback(() => {
     if (alive() && stage.active && !stage.completed) live.current.onFail?.();

@@ -1,5 +1,6 @@
 import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
+import { offersNothing, type AnsweredFrom } from '@/components/quiz/emptyQuestion';
 import {
   buildStages,
   isWordAdded,
@@ -222,4 +223,20 @@ export function withWordAdded(checkpoint: WordStudyCheckpoint, wordId: number, a
       }),
     })),
   };
+}
+
+/**
+ * The lists a question of each stage type is answered from: the practice's pictures, the spelling's letter groups.
+ * The recognising, reading and typing stages take no list. A stage type without a row is one this version does
+ * not know.
+ */
+export const WORD_TASK_ANSWERED_FROM: AnsweredFrom = {
+  8: ['option_image'],
+  10: ['option_word'],
+  ...Object.fromEntries([7, 9, 11, 12].map(type => [type, []])),
+};
+
+/** Whether a question of a stage of `stageType` offers nothing to answer: it then counts as done. */
+export function wordQuestionOffersNothing(stageType: unknown, question: unknown): boolean {
+  return offersNothing(question, WORD_TASK_ANSWERED_FROM, { type: stageType });
 }

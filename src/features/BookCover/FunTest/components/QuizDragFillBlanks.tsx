@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { flowerAnimation, speakerAnimation } from '@/components/quiz/animations/quizAnimations';
 import { CachedImage } from '@/components/image/CachedImage';
+import { skippedAnswer, useAnswerWhenEmpty } from '@/components/quiz/emptyQuestion';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -17,6 +18,7 @@ import {
   BLANK,
   LONG_TEXT_CELLS,
   blankWidth,
+  canPlaceMore,
   cellAt,
   charsOf,
   dropTarget,
@@ -25,6 +27,7 @@ import {
   tileFits,
   type CellBox,
 } from '../questionTypeRules';
+import { SKIPPED_MOVE_ON_MS } from '../funTestRules';
 import type { QuizPageProps } from './quizPageProps';
 
 /** From completion to the question sound (the flower burst's time). */
@@ -47,7 +50,7 @@ const ROW_HEIGHT = 50;
  * Question type 7: a word or sentence with blanks beside a picture, and letter tiles to drag onto the blanks or tap
  * into the first one. Only the right letter is taken; the complete text plays its sound and is reported right.
  */
-export function QuizDragFillBlanks({ data: given, selfIndex, moveSwiper, status, setStatus }: QuizPageProps) {
+export function QuizDragFillBlanks({ data: given, selfIndex, index, moveSwiper, status, setStatus }: QuizPageProps) {
   const [data] = useState(given);
   const [layout] = useState(() => charsOf(listOf(data.questions_text)[0]));
   const [cells, setCells] = useState(layout);
@@ -99,6 +102,17 @@ export function QuizDragFillBlanks({ data: given, selfIndex, moveSwiper, status,
       eventBus.sendEvent(AppEvents.TYPE7_CAN_PREV, true);
     }, FILL_MOVE_ON_MS);
   };
+
+  // Blanks that no tile left can fill: nothing more can be placed, and the question is skipped once on screen.
+  useAnswerWhenEmpty(
+    pool.length > 0 && !complete && !canPlaceMore(cells, pool, data.right_answer),
+    index === selfIndex,
+    () => {
+      reported.current = true;
+      eventBus.sendEvent(EventTypes.ANSWER_CHANGE, skippedAnswer(selfIndex, data.id));
+      later(() => moveSwiper(selfIndex + 1), SKIPPED_MOVE_ON_MS);
+    },
+  );
 
   const playSound = () => {
     if (sound === '') {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { FlipItem, FlipView, type FlipViewHandle } from '@/components/flip/FlipView';
+import { skippedAnswer, useAnswerWhenEmpty } from '@/components/quiz/emptyQuestion';
 import { CachedImage } from '@/components/image/CachedImage';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
@@ -11,11 +12,12 @@ import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { colors } from '@/theme/colors';
-import { isPhonicsQuiz } from '../funTestRules';
+import { SKIPPED_MOVE_ON_MS, isPhonicsQuiz } from '../funTestRules';
 import {
   FLIP_BOARD_HEIGHT,
   FLIP_BOARD_WIDTH,
   afterFlipTurn,
+  canPairMore,
   flipBoardLayout,
   flipTapCounts,
   isPair,
@@ -129,6 +131,13 @@ export function FlipPairsBoard({ data: given, selfIndex, moveSwiper, from, varia
     });
   };
 
+  // Cards of which no two form a pair offer nothing to match: the question is skipped once on screen.
+  useAnswerWhenEmpty(pictures.length > 0 && !canPairMore(keys, pictures.length, []), current, () => {
+    finished.current = true;
+    eventBus.sendEvent(EventTypes.ANSWER_CHANGE, skippedAnswer(selfIndex, data.id));
+    later(() => moveSwiper(selfIndex + 1), SKIPPED_MOVE_ON_MS);
+  });
+
   // Two open cards are judged as soon as they are drawn.
   useEffect(() => {
     if (open.length !== 2) {
@@ -144,7 +153,7 @@ export function FlipPairsBoard({ data: given, selfIndex, moveSwiper, from, varia
       matchedNow.current = next;
       setMatched(next);
       showOpen([]);
-      if (keys.every((_, i) => next[i] === true)) {
+      if (!canPairMore(keys, pictures.length, next)) {
         finished.current = true;
         const answer: QuizAnswer = {
           index: selfIndex,

@@ -1,8 +1,11 @@
-import type { ComponentType } from 'react';
+import { useRef, type ComponentType, type ReactNode } from 'react';
+import { offersNothing, skippedAnswer, useAnswerWhenEmpty } from '@/components/quiz/emptyQuestion';
 import { QuizPageNotFound } from '@/components/quiz/QuizPageNotFound';
-import { RESULT_TYPE, type FunTestQuestion } from '@/services/quizEventHub';
+import { eventBus } from '@/services/eventBus';
+import { EventTypes, RESULT_TYPE, quizEventHooks, type FunTestQuestion } from '@/services/quizEventHub';
 import type { UserInfoState } from '@/store';
 import type { ContentRecord } from '@/navigation/routeTypes';
+import { FUN_TEST_ANSWERED_FROM, SKIPPED_MOVE_ON_MS } from '../funTestRules';
 import type { QuizPageProps } from './quizPageProps';
 import { QuizDragFillBlanks } from './QuizDragFillBlanks';
 import { QuizFlipPairs, QuizFlipPairsAlt } from './QuizFlipPairs';
@@ -31,6 +34,29 @@ export interface QuizSwitchSettings {
   pagesWithoutFrom?: boolean;
 }
 
+/**
+ * A question that offers nothing to answer (or of a type this version does not know) counts, once on screen, as
+ * answered wrong with an empty result and moves on: the next arrow lets the child on, and the quiz reaches its
+ * result and uploads every answer given.
+ */
+function SkipsWhenEmpty({ page, children }: { page: QuizPageProps; children: ReactNode }) {
+  const answers = quizEventHooks.useAnswerResult();
+  const latest = useRef(page);
+  latest.current = page;
+  useAnswerWhenEmpty(
+    offersNothing(page.data, FUN_TEST_ANSWERED_FROM),
+    page.index === page.selfIndex,
+    () => {
+      const { selfIndex, data } = latest.current;
+      eventBus.sendEvent(EventTypes.ANSWER_CHANGE, skippedAnswer(selfIndex, data?.id));
+      const timer = setTimeout(() => latest.current.moveSwiper(selfIndex + 1), SKIPPED_MOVE_ON_MS);
+      return () => clearTimeout(timer);
+    },
+    answers[page.selfIndex] !== undefined,
+  );
+  return <>{children}</>;
+}
+
 /** One quiz entry as its page, by its `type`; a type this version does not know shows the not-found page. */
 export function QuizTypeSwitch({
   list,
@@ -46,6 +72,30 @@ export function QuizTypeSwitch({
   ...props
 }: QuizTypeSwitchProps & QuizSwitchSettings) {
   const page = pagesWithoutFrom ? { ...props, from: undefined } : props;
+  if (page.data?.type === RESULT_TYPE) {
+    return (
+      <ResultPage
+        data={list}
+        startTime={startTime}
+        time={time}
+        userInfo={userInfo}
+        popNums={popNums}
+        bookDetail={bookDetail}
+        type={type}
+        from={props.from}
+        studyDetail={studyDetail}
+      />
+    );
+  }
+  return (
+    <SkipsWhenEmpty page={page}>
+      <QuestionPage {...page} />
+    </SkipsWhenEmpty>
+  );
+}
+
+/** A question's own page by its type; a type this version does not know shows the not-found page. */
+function QuestionPage(page: QuizPageProps) {
   switch (page.data?.type) {
     case 1:
     case 2:
@@ -62,20 +112,6 @@ export function QuizTypeSwitch({
       return <QuizDragFillBlanks {...page} />;
     case 8:
       return <QuizFlipPairsAlt {...page} />;
-    case RESULT_TYPE:
-      return (
-        <ResultPage
-          data={list}
-          startTime={startTime}
-          time={time}
-          userInfo={userInfo}
-          popNums={popNums}
-          bookDetail={bookDetail}
-          type={type}
-          from={props.from}
-          studyDetail={studyDetail}
-        />
-      );
     default:
       return <QuizPageNotFound data={page.data} />;
   }

@@ -180,7 +180,8 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
             );
           }}
         />
-        <StepArrowPair index={index} count={data.length} answers={answerResult} onMove={show} allow={allowArrow} />
+        {/* The arrows follow the page on screen, as the header does: the shared index reads 0 on the last one. */}
+        <StepArrowPair index={page} count={data.length} answers={answerResult} onMove={show} allow={allowArrow} />
       </View>
     );
   },

@@ -1,7 +1,8 @@
-import { createElement, useEffect, useRef, type ComponentType } from 'react';
+import { createElement, useRef, type ComponentType } from 'react';
+import { skippedAnswer, useAnswerWhenEmpty } from '@/components/quiz/emptyQuestion';
 import { QuizPageNotFound } from '@/components/quiz/QuizPageNotFound';
 import { JigsawBoard } from '@/components/quiz/jigsaw/JigsawBoard';
-import { EventTypes, type FunTestQuestion, type QuizAnswer } from '@/services/quizEventHub';
+import { EventTypes, type FunTestQuestion } from '@/services/quizEventHub';
 import { eventBus } from '@/services/eventBus';
 import { StepTestResultPage } from '../StepTestResultPage';
 import { StepTestPictureGuideQuestion } from './StepTestPictureGuideQuestion';
@@ -37,41 +38,36 @@ function JigsawPage({ data, selfIndex, moveSwiper, shown }: StepTestQuestionPage
 }
 
 /**
- * A question that offers nothing to pick, place or join could never be answered, and its group never close: shown,
- * it counts as answered wrong with an empty answer and moves on as an answer does, so the arrow lets the child on
- * and the test can end and be uploaded. Every type's page goes through it; a replay answers nothing.
+ * A question that offers nothing to pick, place or join (or is of a type this version does not know) could never be
+ * answered, and its group never close: shown, it counts as answered wrong with an empty answer and moves on as an
+ * answer does, so the arrow lets the child on and the test can end and be uploaded. Every type's page goes through
+ * it; a replay answers nothing.
  */
 function answersWhenEmpty(Page: ComponentType<StepTestQuestionPageProps>): ComponentType<StepTestQuestionPageProps> {
   function QuestionPage(props: StepTestQuestionPageProps) {
     const answers = stepTestEventHooks.useAnswerResult();
-    const latest = useRef({ props, answers });
-    latest.current = { props, answers };
-    const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-    const answered = useRef(false);
-    const empty = !props.replay && offersNothing(props.data);
-    const shown = props.shown === true;
-    useEffect(() => {
-      const { props: now, answers: list } = latest.current;
-      if (!shown || !empty || answered.current || list[now.selfIndex]) {
-        return;
-      }
-      answered.current = true;
-      const answer: QuizAnswer = { index: now.selfIndex, is_right: 'no', question_id: now.data.id, result: '' };
-      eventBus.sendEvent(EventTypes.ANSWER_CHANGE, answer);
-      moveTimer.current = setTimeout(() => latest.current.props.moveSwiper(now.selfIndex + 1), ANSWER_MOVE_MS);
-    }, [shown, empty]);
-    useEffect(
-      () => () => {
-        if (moveTimer.current) {
-          clearTimeout(moveTimer.current);
-        }
+    const latest = useRef(props);
+    latest.current = props;
+    useAnswerWhenEmpty(
+      !props.replay && offersNothing(props.data),
+      props.shown === true,
+      () => {
+        const { selfIndex, data } = latest.current;
+        eventBus.sendEvent(EventTypes.ANSWER_CHANGE, skippedAnswer(selfIndex, data.id));
+        const timer = setTimeout(() => latest.current.moveSwiper(selfIndex + 1), ANSWER_MOVE_MS);
+        return () => clearTimeout(timer);
       },
-      [],
+      answers[props.selfIndex] !== undefined,
     );
     return createElement(Page, props);
   }
   return QuestionPage;
 }
+
+/** The page of a type this version does not know: it says so, and the rule above answers it. */
+const UnknownTypePage = answersWhenEmpty(({ data }: StepTestQuestionPageProps) => (
+  <QuizPageNotFound data={data as FunTestQuestion} />
+));
 
 const PAGES_BY_TYPE: Record<string, ComponentType<StepTestQuestionPageProps>> = {
   1: StepTestListenPickPicture,
@@ -101,7 +97,7 @@ const PAGES_BY_TYPE: Record<string, ComponentType<StepTestQuestionPageProps>> = 
   25: StepTestPickCaptionedPicture,
 };
 
-/** The page of each question type, by `type`; a type without a row shows the not-found page. */
+/** The page of each question type, by `type`; a type without a row shows the not-found page and moves on. */
 export const STEP_TEST_PAGES: Record<string, ComponentType<StepTestQuestionPageProps>> = Object.fromEntries(
   Object.entries(PAGES_BY_TYPE).map(([type, Page]) => [type, answersWhenEmpty(Page)]),
 );
@@ -124,10 +120,7 @@ export function StepTestTypeSwitch({ list, startTime, userInfo, popNums, ...page
     );
   }
   const key = String(type);
-  const Page = Object.prototype.hasOwnProperty.call(STEP_TEST_PAGES, key) ? STEP_TEST_PAGES[key] : null;
-  if (!Page) {
-    return <QuizPageNotFound data={page.data as FunTestQuestion} />;
-  }
+  const Page = Object.prototype.hasOwnProperty.call(STEP_TEST_PAGES, key) ? STEP_TEST_PAGES[key] : UnknownTypePage;
   const { scoreStatus, ...withoutScore } = page;
   return WITHOUT_SCORE_STATUS.has(key) ? (
     <Page {...withoutScore} />

@@ -29,8 +29,18 @@ export function matchItems(leftList: unknown, rightList: unknown): MatchItem[] {
   return leftList.map((left, index) => ({ image: text(left), word: text(rightList[index]), index }));
 }
 
-/** The two columns, each in its own random order, drawn once per board. */
-export const shuffledColumns = (items: readonly MatchItem[]) => ({ left: shuffle(items), right: shuffle(items) });
+/**
+ * The two columns, each in its own random order, drawn once per board. A pair without its right entry has no card
+ * on the right: a blank card offers nothing to join, and its left card stays free.
+ */
+export const shuffledColumns = (items: readonly MatchItem[]) => ({
+  left: shuffle(items),
+  right: shuffle(items.filter(item => item.word !== '')),
+});
+
+/** The board can be submitted once nothing more can be joined: every card of the shorter column has its line. */
+export const allJoined = (state: MatchState, left: readonly MatchItem[], right: readonly MatchItem[]) =>
+  state.lines.length === Math.min(left.length, right.length);
 
 export const isJoined = (state: MatchState, side: 'left' | 'right', row: number) =>
   state.lines.some(([l, r]) => (side === 'left' ? l : r) === row);

@@ -7,6 +7,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { type10Images } from './img/type10Images';
 import {
   judgeLines,
+  allJoined,
   matchItems,
   rightLines,
   shuffledColumns,
@@ -62,7 +63,7 @@ export function useMatchBoard(
     submitResult({ questions_text: left, answer_text: right, lines: state.lines }, isRight);
   };
 
-  return { left, right, state, judged, tap, submit, canSubmit: state.lines.length === left.length };
+  return { left, right, state, judged, tap, submit, canSubmit: allJoined(state, left, right) };
 }
 
 /** The pulsing submit button while every item is joined, then the right or wrong mark. */

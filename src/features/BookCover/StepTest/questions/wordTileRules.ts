@@ -22,18 +22,18 @@ const texts = (value: unknown): string[] =>
 
 export const firstBlank = (entries: readonly string[]) => entries.indexOf(BLANK);
 
-/** The board as a question opens it: the first blank of the list is the current one. */
-export function startBoard(questionsText: unknown, answerText: unknown): TileBoardState {
-  const entries = texts(questionsText);
-  return { entries, slots: texts(answerText), selectNum: firstBlank(entries), isFinish: !entries.includes(BLANK) };
-}
-
+// Finished once nothing more can be placed: no blank is left, or no tile is (more blanks than tiles).
 const settle = (entries: string[], slots: string[]): TileBoardState => ({
   entries,
   slots,
   selectNum: firstBlank(entries),
-  isFinish: !entries.includes(BLANK),
+  isFinish: !entries.includes(BLANK) || slots.every(slot => slot === ''),
 });
+
+/** The board as a question opens it: the first blank of the list is the current one. */
+export function startBoard(questionsText: unknown, answerText: unknown): TileBoardState {
+  return settle(texts(questionsText), texts(answerText));
+}
 
 /** A tile placed (tapped, or dropped on the sentence): its word fills the current blank and its slot empties. */
 export function placeTile(state: TileBoardState, slot: number): TileBoardState {

@@ -29,21 +29,26 @@ function PictureOptionsRow({ props, choice }: { props: GradingQuestionProps; cho
   );
 }
 
-/** The text answers beside or under a picture: one shared button row or column, in the picture types' sizes. */
+/**
+ * The text answers beside or under a picture: one shared button row or column, in the picture types' sizes (the
+ * column's and the lilac card's row are the wide ones).
+ */
 function TextOptions({
   props,
   choice,
   column = false,
+  wide = column,
 }: {
   props: GradingQuestionProps;
   choice: GradingChoice;
   column?: boolean;
+  wide?: boolean;
 }) {
   return (
     <GradingTextOptions
       props={props}
       choice={choice}
-      look={{ minWidth: column ? 239 : 136, minHeight: 50, borderRadius: 25 }}
+      look={{ minWidth: wide ? 239 : 136, minHeight: 50, borderRadius: 25 }}
       style={column ? styles.column : styles.textRow}
       gap={position => (position > 0 ? (column ? styles.columnGap : styles.rowGap) : null)}
       testID="grading-picture-text-options"
@@ -150,7 +155,7 @@ export function GradingPictureTextQuestion(props: GradingQuestionProps) {
         </View>
       </View>
       <View style={styles.textRowWide}>
-        <TextOptions props={props} choice={choice} />
+        <TextOptions props={props} choice={choice} wide />
       </View>
     </View>
   );

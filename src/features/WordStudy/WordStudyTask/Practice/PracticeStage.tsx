@@ -16,6 +16,7 @@ import {
   SUCCESS_FEEDBACK_DELAY,
 } from '../../WordTask/wordStudyTaskConstants';
 import { PracticeQuestionPage, type Celebration } from './PracticeQuestionPage';
+import { wordQuestionOffersNothing } from '../../WordTask/wordStudyTaskRules';
 import { nextUnsolvedIndex, pickStatus, solvedCount, type PracticeStatusMap } from './practiceRules';
 
 const s = scaleSizeWith11;
@@ -52,6 +53,8 @@ function PracticeStageBody({
   onToggleWord,
 }: StageProps) {
   const keys = useMemo(() => data.map((q, i) => getQuestionKey(q, i)), [data]);
+  // Questions without pictures to pick count as solved: they never hold up the stage.
+  const emptyKeys = useMemo(() => new Set(keys.filter((_, i) => wordQuestionOffersNothing(8, data[i]))), [keys, data]);
   const imageHost = typeof hosts?.usual_image === 'string' ? hosts.usual_image : '';
   const pager = useRef<LazyPagerHandle>(null);
 
@@ -170,7 +173,7 @@ function PracticeStageBody({
       const next = pickStatus(statusRef.current, key, picture, question.answer_image);
       statusRef.current = next;
       setStatus(next);
-      const solved = solvedCount(next);
+      const solved = solvedCount(next) + emptyKeys.size;
       callbacks.current.onProgress?.(solved);
       lockRef.current = key;
       setLockedKey(key);
@@ -195,7 +198,7 @@ function PracticeStageBody({
               }
               return;
             }
-            const target = nextUnsolvedIndex(keys, statusRef.current, index);
+            const target = nextUnsolvedIndex(keys, statusRef.current, index, emptyKeys);
             if (target !== undefined && target !== indexRef.current) {
               pager.current?.scrollBy(target - indexRef.current, true);
             }
@@ -208,8 +211,31 @@ function PracticeStageBody({
         feedbackTimers.current.push(setTimeout(unlock, WRONG_LOCK_MS));
       }
     },
-    [keys, unlock],
+    [keys, emptyKeys, unlock],
   );
+
+  // A question that offers nothing, once it comes up, passes on to the next unsolved one as a solved one does, or
+  // completes the stage when it was the last.
+  useEffect(() => {
+    const key = keys[currentIndex];
+    if (!isStageActive || key === undefined || !emptyKeys.has(key)) return undefined;
+    const timer = setTimeout(() => {
+      const solved = solvedCount(statusRef.current) + emptyKeys.size;
+      callbacks.current.onProgress?.(solved);
+      if (solved >= dataRef.current.length) {
+        if (!completed.current) {
+          completed.current = true;
+          callbacks.current.onComplete?.();
+        }
+        return;
+      }
+      const target = nextUnsolvedIndex(keys, statusRef.current, currentIndex, emptyKeys);
+      if (target !== undefined && target !== indexRef.current) {
+        pager.current?.scrollBy(target - indexRef.current, true);
+      }
+    }, SUCCESS_FEEDBACK_DELAY);
+    return () => clearTimeout(timer);
+  }, [currentIndex, isStageActive, keys, emptyKeys]);
 
   const play = useCallback(
     (question: WordStudyQuestion, index: number) => {

@@ -23,13 +23,19 @@ export function solvedCount(map: PracticeStatusMap): number {
 
 /**
  * The next question not yet solved after `index`, going round the list (after the last comes the first), so
- * questions skipped with the arrows come up again after the later ones; undefined when all are solved.
+ * questions skipped with the arrows come up again after the later ones; undefined when all are solved. A question
+ * in `done` (one that offers nothing to answer) counts as solved.
  */
-export function nextUnsolvedIndex(keys: readonly string[], map: PracticeStatusMap, index: number): number | undefined {
+export function nextUnsolvedIndex(
+  keys: readonly string[],
+  map: PracticeStatusMap,
+  index: number,
+  done: ReadonlySet<string> = new Set(),
+): number | undefined {
   const n = keys.length;
   for (let step = 1; step <= n; step += 1) {
     const i = (index + step) % n;
-    if (map[keys[i]]?.result !== 'right') return i;
+    if (map[keys[i]]?.result !== 'right' && !done.has(keys[i])) return i;
   }
   return undefined;
 }

@@ -15,6 +15,7 @@ const SPELL: QuestionStageKind = {
   firstWordDelay: SPELL_FIRST_WORD_DELAY,
   nextWordDelay: SPELL_NEXT_WORD_DELAY,
   usesKeyboard: false,
+  stageType: 10,
 };
 
 /** Drag letter groups into the blanks of the word: the question type 10 of the word task. */

@@ -15,6 +15,7 @@ const TYPING: QuestionStageKind = {
   firstWordDelay: TYPING_FIRST_WORD_DELAY,
   nextWordDelay: TYPING_NEXT_WORD_DELAY,
   usesKeyboard: true,
+  stageType: 11,
 };
 
 /** Type the word, or the missing word of a phrase: the question types 11 and 12 of the word task. */
