@@ -83,36 +83,31 @@ describe('getPath', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  test('on iOS it answers the path of the take it started last', async () => {
+  test.each<[string, ((params: unknown, cb: (answer: { response?: string }) => void) => boolean) | undefined, string]>([
+    [
+      "the native side's path of the request",
+      (_params, cb) => {
+        cb({ response: '/engine/own.wav' });
+        return true;
+      },
+      '/engine/own.wav',
+    ],
+    [
+      'nothing where the native side cannot place it, never the path of the take started last',
+      (_params, cb) => {
+        cb({ response: '' });
+        return true;
+      },
+      '',
+    ],
+    ['nothing where the native side has no lookup', () => false, ''],
+  ])('on iOS it answers %s', async (_name, native, answer) => {
+    if (native) jest.mocked(SingSongManager.getPath).mockImplementationOnce(native as never);
     const callback = jest.fn();
     nativeBridge.startRecordAndScore({ path: '/doc/record/live.aac' });
     nativeBridge.getPath({ request_id: 'r1' }, callback);
-    nativeBridge.startRecordAndScoreIpad({ path: '/doc/record/file.wav' });
-    nativeBridge.getPath({ request_id: 'r2' }, callback);
     await Promise.resolve();
-    expect(callback.mock.calls).toEqual([
-      [{ response: '/doc/record/live.aac' }],
-      [{ response: '/doc/record/file.wav' }],
-    ]);
-  });
-
-  test("on iOS the engine's own answer is used when it gives a path", async () => {
-    const getPath = jest.mocked(SingSongManager.getPath);
-    getPath.mockImplementationOnce((_params, cb) => {
-      cb({ response: '/engine/own.wav' });
-      return true;
-    });
-    getPath.mockImplementationOnce((_params, cb) => {
-      cb({ response: '' });
-      return true;
-    });
-    const callback = jest.fn();
-    nativeBridge.startRecordAndScore({ path: '' });
-    nativeBridge.getPath({ request_id: 'r1' }, callback);
-    nativeBridge.startRecordAndScore({ path: '/doc/record/x.aac' });
-    nativeBridge.getPath({ request_id: 'r2' }, callback);
-    await Promise.resolve();
-    expect(callback.mock.calls).toEqual([[{ response: '/engine/own.wav' }], [{ response: '/doc/record/x.aac' }]]);
+    expect(callback.mock.calls).toEqual([[{ response: answer }]]);
   });
 });
 

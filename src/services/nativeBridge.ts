@@ -27,9 +27,6 @@ export function hasRecordingStarted(answer: unknown): boolean {
   return code === '200' || code === 200;
 }
 
-/** The path of the take the bridge started last, answered by `getPath` on iOS. */
-let lastTakePath = '';
-
 /**
  * The first "Javier" gets its pronunciation. A text that already carries a pronunciation right after that word is
  * left as it is: a second notation would make the engine score against a broken reference.
@@ -55,14 +52,12 @@ export const nativeBridge = {
   startRecordAndScore(request: ScoreRequest = {}, onStart: EngineCallback = noop): void {
     const text = typeof request.text === 'string' ? request.text : '';
     const sent: ScoreRequest = { ...request, text: withJavierPronunciation(text) };
-    lastTakePath = typeof sent.path === 'string' ? sent.path : '';
     SingSongManager.startScore(sent, onStart);
     reportOpen();
   },
 
   /** Scores the recorded file named by `path`; the result arrives like a live one. */
   startRecordAndScoreIpad(request: ScoreRequest = {}, callback: EngineCallback = noop): void {
-    lastTakePath = typeof request.path === 'string' ? request.path : '';
     SingSongManager.startScoreWithAudioFile(request, callback);
     reportOpen();
   },
@@ -78,22 +73,20 @@ export const nativeBridge = {
   },
 
   /**
-   * iOS: answers {response: the path of the scored take}. The engine's own answer is used where it has one;
-   * otherwise the path of the take this bridge started, so that every result listener gets its callback.
-   * Android: the event carries the path, and this never calls back.
+   * iOS: answers {response: the path of the take the engine scored under `request_id`}, or "" where the native side
+   * cannot place it: a remembered path would book an old take's late score to the newest take. Android: the event
+   * carries the path, and this never calls back.
    */
   getPath(params: { request_id?: string } = {}, callback: (answer: { response: string }) => void = noop): void {
     if (Platform.OS === 'android') {
       return;
     }
-    const remembered = lastTakePath;
     const answer = (response: string) => Promise.resolve().then(() => callback({ response }));
     const forwarded = SingSongManager.getPath(params, native => {
-      const path = typeof native?.response === 'string' && native.response !== '' ? native.response : remembered;
-      answer(path);
+      answer(typeof native?.response === 'string' ? native.response : '');
     });
     if (!forwarded) {
-      answer(remembered);
+      answer('');
     }
   },
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform } from 'react-native';
+import { LIVE_PHASES, sendToBackground } from '@/components/record/testing/takePhases';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import { nativeBridge, type EngineCallback, type OralEvalEvent, type ScoreRequest } from '@/services/nativeBridge';
@@ -350,27 +351,38 @@ describe('iOS', () => {
     expect(screen.getByTestId('word-record-replay')).toBeTruthy();
   });
 
-  test('a file-mode iPad records a WAV itself, has it scored from the file and offers no replay', async () => {
-    jest.replaceProperty(screenMetrics, 'isPad', true);
-    jest.spyOn(utils, 'isUnknown').mockReturnValue(true);
-    (soundPlayer.startRecording as jest.Mock).mockReturnValue(true);
-    (soundPlayer.stopRecording as jest.Mock).mockResolvedValue('/docs/record/take1.wav');
-    renderWithProviders(<Host index={0} />);
-    await press();
-    expect(soundPlayer.startRecording).toHaveBeenCalledWith('take1');
-    expect(starts).toHaveLength(0);
-    expect(statusNow).toBe('RECORDING');
-    await advance(1000);
-    await press();
-    expect((nativeBridge.startRecordAndScoreIpad as jest.Mock).mock.calls[0][0]).toEqual({
-      path: '/docs/record/take1.wav',
-      text: 'apple',
-      type: 'en.word.score',
-    });
-    await emit({ type: 'onResult', data: { request_id: 'r2', result: { overall: 90 } } });
-    expect(named(AppEvents.AUDIO_SCORE)).toEqual([{ score: 90, scoreIndex: 0 }]);
-    expect(screen.queryByTestId('word-record-replay')).toBeNull();
-  });
+  test.each<[string, string | undefined, string, number[]]>([
+    ["by the request id the file's scoring answers", 'r2', '', [90]],
+    ['by the file the bridge names', undefined, '/docs/record/take1.wav', [90]],
+    ["not by another take's file", undefined, '/docs/record/old.wav', []],
+  ])(
+    'a file-mode iPad records a WAV itself, has it scored from the file and offers no replay; its result is placed %s',
+    async (_name, requestId, bridgePath, scores) => {
+      jest.replaceProperty(screenMetrics, 'isPad', true);
+      jest.spyOn(utils, 'isUnknown').mockReturnValue(true);
+      (soundPlayer.startRecording as jest.Mock).mockReturnValue(true);
+      (soundPlayer.stopRecording as jest.Mock).mockResolvedValue('/docs/record/take1.wav');
+      (nativeBridge.startRecordAndScoreIpad as jest.Mock).mockImplementation((_request, answer) =>
+        answer?.({ code: '200', request_id: requestId }),
+      );
+      (nativeBridge.getPath as jest.Mock).mockImplementation((_params, answer) => answer({ response: bridgePath }));
+      renderWithProviders(<Host index={0} />);
+      await press();
+      expect(soundPlayer.startRecording).toHaveBeenCalledWith('take1');
+      expect(starts).toHaveLength(0);
+      expect(statusNow).toBe('RECORDING');
+      await advance(1000);
+      await press();
+      expect((nativeBridge.startRecordAndScoreIpad as jest.Mock).mock.calls[0][0]).toEqual({
+        path: '/docs/record/take1.wav',
+        text: 'apple',
+        type: 'en.word.score',
+      });
+      await emit({ type: 'onResult', data: { request_id: 'r2', result: { overall: 90 } } });
+      expect(named(AppEvents.AUDIO_SCORE)).toEqual(scores.map(score => ({ score, scoreIndex: 0 })));
+      expect(screen.queryByTestId('word-record-replay')).toBeNull();
+    },
+  );
 });
 
 test.each(['android', 'ios'] as const)(
@@ -434,3 +446,44 @@ test.each(['android', 'ios'] as const)(
     expect(named(AppEvents.AUDIO_SCORE)).toEqual([{ score: 55, scoreIndex: 0 }]);
   },
 );
+
+describe.each(['android', 'ios'] as const)('on %s', os => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+  });
+
+  test.each(LIVE_PHASES)(
+    'the app sent to the background while the take is %s: the control is idle, the carousel unlocked, and it records again',
+    async phase => {
+      renderWithProviders(<Host index={0} />);
+      await press();
+      if (phase !== 'starting') await answerStart();
+      if (phase === 'stopping' || phase === 'scoring') {
+        await advance(1000);
+        await press();
+      }
+      if (phase === 'scoring') await emit({ type: 'onRecordStop' });
+      await sendToBackground();
+      expect(screen.queryByTestId('word-record-animation')).toBeNull();
+      expect(statusNow).toBe('');
+      expect(named(AppEvents.WORD_PREVIEW_IS_RECORDING).at(-1) ?? false).toBe(false);
+      await press();
+      expect(starts).toHaveLength(2);
+      await answerStart();
+      expect(screen.getByTestId('word-record-animation')).toBeTruthy();
+    },
+  );
+
+  test('the microphone permission gone mid-take: the time limit still stops the take, asking for nothing', async () => {
+    renderWithProviders(<Host index={0} />);
+    await press();
+    await answerStart();
+    const permission = jest.mocked(utils.microPhonePermission);
+    permission.mockClear();
+    permission.mockResolvedValue(false);
+    await advance(3000);
+    expect(permission).not.toHaveBeenCalled();
+    expect(nativeBridge.stop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('word-record-animation')).toBeNull();
+  });
+});

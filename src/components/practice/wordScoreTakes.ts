@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { SCORE_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { TakeMachine, toastShortTake } from '@/components/record/takeMachine';
+import { onTakeEnd, TakeMachine, toastShortTake } from '@/components/record/takeMachine';
 import { t } from '@/i18n';
 import { bookPackage } from '@/services/bookPackage';
 import { currentUser } from '@/services/currentUser';
@@ -89,8 +89,9 @@ export class WordScoreTakes {
           }
         },
         recording: () => this.started(),
+        // The time limit stops the take as the child's stop does, without asking for the microphone again.
         limit: () => {
-          this.recording();
+          this.stopTake().catch(() => undefined);
         },
         short: () => {
           toastShortTake();
@@ -120,7 +121,18 @@ export class WordScoreTakes {
         engineError: error => logEngineError({ error: asText(error) }),
       },
     );
+    // Whatever ends a take (a score, a failure, a cancel, the background, another screen's take), the control and
+    // the page it locks come back to rest.
+    onTakeEnd(this.machine, () => {
+      if (!this.canGoOn) return;
+      if (this.host.status() === 'RECORDING') this.host.setStatus('');
+      this.host.setOpacity(1);
+      if (this.recordingSent) this.sendRecording(false);
+    });
   }
+
+  /** Whether the page was last told a take records. */
+  private recordingSent = false;
 
   mount(): void {
     this.canGoOn = true;
@@ -142,6 +154,7 @@ export class WordScoreTakes {
   }
 
   private sendRecording(flag: boolean): void {
+    this.recordingSent = flag;
     eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_RECORDING, flag);
   }
 
@@ -177,6 +190,10 @@ export class WordScoreTakes {
       });
       return;
     }
+    await this.stopTake();
+  }
+
+  private async stopTake(): Promise<void> {
     // The auto stop must not toggle again after a stop by the child, whatever the engine reports later.
     if ((await this.machine.stop()) === 'none') this.host.setStatus('');
     const wav = this.machine.take?.wavPath;
@@ -233,7 +250,7 @@ export class WordScoreTakes {
     this.host.setStatus('');
     if (status === 'RECORDING') {
       soundPlayer.pause();
-      this.sendRecording(false);
+      if (this.recordingSent) this.sendRecording(false);
     }
   }
 }

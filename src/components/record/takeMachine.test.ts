@@ -124,6 +124,7 @@ type Step =
   | ['stop']
   | ['cancel']
   | ['reset']
+  | ['background']
   | ['event', OralEvalEvent]
   | ['path', number, string]
   | ['file', number, string];
@@ -172,6 +173,9 @@ async function run(first: TakeMachine<Own>, steps: Step[], platform: EnginePlatf
         break;
       case 'reset':
         m.reset();
+        break;
+      case 'background':
+        owner.cancelAll(engine);
         break;
       case 'event':
         for (const each of machines) each.engineEvent(step[1]);
@@ -413,10 +417,17 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
     ['engine start /rec/n1.aac', 'recording 1', 'engine cancel'],
   ],
   [
-    'file mode: the WAV is recorded, then scored as a file',
+    'file mode: the WAV is recorded, then scored as a file; on iOS the result is placed by its file',
     'ios',
     'file',
-    [['start'], ['wait', 900], ['stop'], ['file', 0, '/wav/n1.wav'], ['event', iosResult(77)]],
+    [
+      ['start'],
+      ['wait', 900],
+      ['stop'],
+      ['file', 0, '/wav/n1.wav'],
+      ['event', iosResult(77)],
+      ['path', 0, '/wav/n1.wav'],
+    ],
     'idle',
     [
       'recorder start n1',
@@ -424,7 +435,46 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
       'stopped 1 by stop',
       'recorder stop',
       'engine score file /wav/n1.wav cat',
+      'getPath r77',
       'scored 1 item 1 77 /wav/n1.wav',
+    ],
+  ],
+  [
+    "iOS file mode: a cancelled take's late answer after the next take's stop is not the next take's score",
+    'ios',
+    'file',
+    [
+      ['start'],
+      ['wait', 900],
+      ['stop'],
+      ['file', 0, '/wav/n1.wav'],
+      ['cancel'],
+      ['start'],
+      ['wait', 900],
+      ['stop'],
+      ['file', 1, '/wav/n2.wav'],
+      ['event', iosResult(40)],
+      ['path', 0, '/wav/n1.wav'],
+      ['event', iosResult(78)],
+      ['path', 1, '/wav/n2.wav'],
+    ],
+    'idle',
+    [
+      'recorder start n1',
+      'recording 1',
+      'stopped 1 by stop',
+      'recorder stop',
+      'engine score file /wav/n1.wav cat',
+      'engine cancel',
+      'failed 1 cancelled',
+      'recorder start n2',
+      'recording 2',
+      'stopped 2 by stop',
+      'recorder stop',
+      'engine score file /wav/n2.wav cat',
+      'getPath r40',
+      'getPath r78',
+      'scored 2 item 2 78 /wav/n2.wav',
     ],
   ],
   [
@@ -855,7 +905,7 @@ describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take 
       ],
     ],
     [
-      "two machines on one engine: the second's start ends the first's awaited take, whose score wait and unmount then leave the second's take alone",
+      "two machines on one engine: the second's start ends the first's awaited take and cancels it at the engine, whose score wait and unmount then leave the second's take alone",
       [
         ['start'],
         ['answer', 0, OK],
@@ -879,6 +929,7 @@ describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take 
         'stopped 1 by stop',
         'engine stop',
         'failed 1 cancelled',
+        'engine cancel',
         'engine start /rec/n2.aac',
         'B recording 1',
         'B stopped 1 by stop',
@@ -920,12 +971,23 @@ describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take 
       ],
     ],
     [
-      'where the engine chooses the file, a result while the take still records is no answer of it',
+      'where the engine chooses the file, a result while the take still records is its own: the engine ended it',
+      [["start into the engine's file"], ['answer', 0, OK], ['wait', 1000], ...resultSteps(platform, 50, 0, 7)],
+      'idle',
+      p => ['engine start ', 'recording 1', ...lookup(p, 50), 'stopped 1 by engine', `scored 1 item 1 50 ${fileOf(7)}`],
+    ],
+    [
+      "where the engine chooses the file and an earlier take was dropped without a word to the engine, a result while the next take records is that earlier take's answer",
       [
         ["start into the engine's file"],
         ['answer', 0, OK],
         ['wait', 1000],
-        ...resultSteps(platform, 50, 0, 7),
+        ['stop'],
+        ['reset'],
+        ["start into the engine's file"],
+        ['answer', 1, OK],
+        ['wait', 1000],
+        ...resultSteps(platform, 50, 9, 7),
         ['stop'],
         ...resultSteps(platform, 51, 0, 8),
       ],
@@ -935,8 +997,38 @@ describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take 
         'recording 1',
         'stopped 1 by stop',
         'engine stop',
+        'failed 1 cancelled',
+        'engine start ',
+        'recording 2',
+        'stopped 2 by stop',
+        'engine stop',
         ...lookup(p, 51),
-        `scored 1 item 1 51 ${fileOf(8)}`,
+        `scored 2 item 2 51 ${fileOf(8)}`,
+      ],
+    ],
+    [
+      'the engine says "recording stopped" before the start is confirmed: the take is still scored',
+      [['start'], ['event', { type: 'onRecordStop' }], ['answer', 0, OK], ...resultSteps(platform, 52, 0, 1)],
+      'idle',
+      p => [
+        'engine start /rec/n1.aac',
+        'recording 1',
+        'stopped 1 by engine',
+        ...lookup(p, 52),
+        `scored 1 item 1 52 ${fileOf(1)}`,
+      ],
+    ],
+    [
+      'the app goes to the background while the take is scored: it ends as cancelled and the engine is told',
+      [['start'], ['answer', 0, OK], ['wait', 1000], ['stop'], ['background'], ...resultSteps(platform, 53, 0, 1)],
+      'idle',
+      () => [
+        'engine start /rec/n1.aac',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        'failed 1 cancelled',
+        'engine cancel',
       ],
     ],
   ])('%s', async (_name, steps, phase, outcome) => {
@@ -1019,4 +1111,103 @@ describe("a screen's own cancel (left, blurred, sent to the background) while an
     other.engineEvent(androidResult(88, fileOf(1)));
     expect(log[log.length - 1]).toBe(`B scored 1 item 1 88 ${fileOf(1)}`);
   });
+});
+
+describe('iOS path lookups', () => {
+  test.each<[string, Step[], string, string[]]>([
+    [
+      'a path the native side cannot place is no answer: the result is dropped and the take waits for its own',
+      [['start'], ['answer', 0, OK], ['wait', 1000], ['stop'], ['event', iosResult(40)], ['path', 0, '']],
+      'stopping',
+      ['engine start /rec/n1.aac', 'recording 1', 'stopped 1 by stop', 'engine stop', 'getPath r40'],
+    ],
+    [
+      "a result that comes during a lookup waits for it: the take's own result after an old take's is scored",
+      [
+        ['start'],
+        ['answer', 0, OK],
+        ['wait', 1000],
+        ['stop'],
+        ['event', iosResult(41)],
+        ['event', iosResult(42)],
+        ['path', 0, '/rec/old.aac'],
+        ['path', 1, '/rec/n1.aac'],
+      ],
+      'idle',
+      [
+        'engine start /rec/n1.aac',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        'getPath r41',
+        'getPath r42',
+        'scored 1 item 1 42 /rec/n1.aac',
+      ],
+    ],
+    [
+      'a lookup that never answers ends at the score wait, and the next take is scored',
+      [
+        ['start'],
+        ['answer', 0, OK],
+        ['wait', 1000],
+        ['stop'],
+        ['event', iosResult(43)],
+        ['event', iosResult(44)],
+        ['wait', 15_000],
+        ['start'],
+        ['answer', 1, OK],
+        ['wait', 1000],
+        ['stop'],
+        ['event', iosResult(45)],
+        ['path', 1, '/rec/n2.aac'],
+      ],
+      'idle',
+      [
+        'engine start /rec/n1.aac',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        'getPath r43',
+        'engine cancel',
+        'failed 1 no-answer',
+        'engine start /rec/n2.aac',
+        'recording 2',
+        'stopped 2 by stop',
+        'engine stop',
+        'getPath r45',
+        'scored 2 item 2 45 /rec/n2.aac',
+      ],
+    ],
+  ])('%s', async (_name, steps, phase, outcome) => {
+    const m = machine('ios');
+    await run(m, steps, 'ios');
+    expect(m.phase).toBe(phase);
+    expect(log).toEqual(outcome);
+  });
+});
+
+describe.each<EnginePlatform>(['android', 'ios'])('the app sent to the background on %s', platform => {
+  test.each<[string, Step[]]>([
+    ['while the take starts', [['start']]],
+    ['while it records', [['start'], ['answer', 0, OK]]],
+    ['while it stops', [['start'], ['answer', 0, OK], ['wait', 1000], ['stop']]],
+    [
+      'while it is scored',
+      [['start'], ['answer', 0, OK], ['wait', 1000], ['stop'], ['event', { type: 'onRecordStop' }]],
+    ],
+  ])(
+    '%s: the take ends, its watcher hears it is at rest, and no late answer or start answer revives it',
+    async (_name, steps) => {
+      const m = machine(platform);
+      const phases: string[] = [];
+      m.watch(phase => phases.push(phase));
+      await run(m, [...steps, ['background'], ['answer', 0, OK], ...resultSteps(platform, 70, 0, 1)], platform);
+      expect(m.phase).toBe('idle');
+      expect(phases[phases.length - 1]).toBe('idle');
+      expect(
+        log.filter(line => line.startsWith('scored') || line.startsWith('recording 1')).length,
+      ).toBeLessThanOrEqual(1);
+      expect(log.some(line => line.startsWith('scored'))).toBe(false);
+    },
+  );
 });

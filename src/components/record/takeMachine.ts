@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import type { OralEvalResult } from '@/native/SingSongManager';
 import { t } from '@/i18n';
@@ -65,7 +65,8 @@ export function readEngineEvent(event: OralEvalEvent | undefined, platform: Engi
 /** The engine commands a take uses; `nativeBridge` unless a test hands its own. */
 export interface TakeEngine {
   start(request: ScoreRequest, onStart: EngineCallback): void;
-  scoreFile(request: ScoreRequest): void;
+  /** `onAnswer`: the engine's answer to the request, which may name the request id its result will carry. */
+  scoreFile(request: ScoreRequest, onAnswer?: EngineCallback): void;
   stop(): void;
   cancel(): void;
   /** iOS: the path of the take scored under `requestId`. */
@@ -82,7 +83,7 @@ export interface TakeRecorder {
 
 const bridgeEngine: TakeEngine = {
   start: (request, onStart) => nativeBridge.startRecordAndScore(request, onStart),
-  scoreFile: request => nativeBridge.startRecordAndScoreIpad(request),
+  scoreFile: (request, onAnswer) => nativeBridge.startRecordAndScoreIpad(request, onAnswer),
   stop: () => nativeBridge.stop(),
   cancel: () => nativeBridge.cancel(),
   getPath: (requestId, answer) =>
@@ -225,7 +226,8 @@ type Timer = ReturnType<typeof setTimeout> | undefined;
 
 /** What the engine's owner asks of a machine whose take another machine's start has replaced. */
 interface EngineHolder {
-  engineTaken(takeId: number): void;
+  /** Ends the take; answers the phase it was in, so that the owner knows whether the engine still works on it. */
+  engineTaken(takeId: number): TakePhase;
 }
 
 /** How many booked request ids are remembered; a repeated delivery comes soon after the first. */
@@ -238,12 +240,16 @@ const BOOKED_IDS_KEPT = 64;
 export class EngineOwner {
   private holder: { machine: EngineHolder; take: number } | undefined;
 
-  /** The take `take` of `machine` is now the engine's; the take it replaces ends. */
-  claim(machine: EngineHolder, take: number): void {
+  /**
+   * The take `take` of `machine` is now the engine's; the take it replaces ends. One whose recording was ending or
+   * whose score was awaited is cancelled at the engine, so that its late answer cannot come to the new take.
+   */
+  claim(machine: EngineHolder, take: number, engine: Pick<TakeEngine, 'cancel'> = bridgeEngine): void {
     const before = this.holder;
     this.holder = { machine, take };
     if (before !== undefined && (before.machine !== machine || before.take !== take)) {
-      before.machine.engineTaken(before.take);
+      const phase = before.machine.engineTaken(before.take);
+      if (phase === 'stopping' || phase === 'scoring') engine.cancel();
     }
   }
 
@@ -307,12 +313,26 @@ const osPlatform = (): EnginePlatform => (Platform.OS === 'ios' ? 'ios' : 'andro
 export class TakeMachine<T = unknown> {
   private current: Take<T> | undefined;
   private state: TakePhase = 'idle';
+  private readonly watchers = new Set<(phase: TakePhase) => void>();
+  /** How deep the machine is in a step of its own, and whether its end owes the watchers an "idle". */
+  private depth = 0;
+  private idleOwed = false;
   private serial = 0;
   private startTimer: Timer;
   private limitTimer: Timer;
   private scoreTimer: Timer;
   /** The take whose result waits for its file's path (iOS). */
   private resolving = 0;
+  /** Results that came while a path was looked up: each waits for the lookup before it, in order. */
+  private waiting: Array<Extract<EngineNotice, { kind: 'result' }>> = [];
+  /**
+   * Whether an earlier take may still answer: it ended while its recording was ending or its score awaited (a
+   * cancel reaches the engine only after it may have answered), its score wait ran out, or it was reset without a
+   * word to the engine. Until that answer comes, a result that names no take cannot be told from it.
+   */
+  private strayMayCome = false;
+  /** The take whose engine said "recording stopped" before its start was confirmed. */
+  private stoppedEarly = 0;
   /** The file-mode scoring request and the time limit of the take in progress. */
   private fileRequest: (take: Take<T>) => ScoreRequest = () => ({});
   private limitMs = 0;
@@ -335,6 +355,52 @@ export class TakeMachine<T = unknown> {
 
   get phase(): TakePhase {
     return this.state;
+  }
+
+  /**
+   * Calls `listener` at every change of phase, until the returned function is called. A recorder's look and its
+   * busy flags are read from the phase here, so every ending of a take, whatever ended it, brings them back to rest.
+   */
+  watch(listener: (phase: TakePhase) => void): () => void {
+    this.watchers.add(listener);
+    return () => {
+      this.watchers.delete(listener);
+    };
+  }
+
+  private enter(phase: TakePhase): void {
+    if (this.state === phase) return;
+    this.state = phase;
+    // An ending is told once the handler that hears why the take ended has run: the rest comes after its toast.
+    if (phase === 'idle' && this.depth > 0) {
+      this.idleOwed = true;
+      return;
+    }
+    this.tell(phase);
+  }
+
+  /** Runs one step of the machine (a command, an engine event, a timer): its ending is told as the step ends. */
+  private turn<R>(step: () => R): R {
+    this.depth += 1;
+    try {
+      return step();
+    } finally {
+      this.depth -= 1;
+      if (this.depth === 0 && this.idleOwed) {
+        this.idleOwed = false;
+        if (this.state === 'idle') this.tell('idle');
+      }
+    }
+  }
+
+  private tell(phase: TakePhase): void {
+    for (const listener of [...this.watchers]) {
+      try {
+        listener(phase);
+      } catch {
+        // A failing listener must not keep the take from going on.
+      }
+    }
   }
 
   /** The take in progress; none when idle. */
@@ -372,7 +438,9 @@ export class TakeMachine<T = unknown> {
     if (this.current !== undefined) this.owner.release(this, this.current.id);
     this.current = undefined;
     this.resolving = 0;
-    this.state = 'idle';
+    this.waiting = [];
+    this.stoppedEarly = 0;
+    this.enter('idle');
   }
 
   /** Whether the take is the one the engine records or scores now: only then does the machine command the engine. */
@@ -384,12 +452,22 @@ export class TakeMachine<T = unknown> {
     if (this.holdsEngine(take)) this.engine.cancel();
   }
 
-  /** Another machine's take has the engine now: this take has ended without a result. */
-  engineTaken(takeId: number): void {
+  /**
+   * Another machine's take has the engine now, or the app went to the background: this take has ended without a
+   * result. Answers the phase it ended in.
+   */
+  engineTaken(takeId: number): TakePhase {
+    return this.turn(() => this.endTaken(takeId));
+  }
+
+  private endTaken(takeId: number): TakePhase {
     const take = this.current;
-    if (take === undefined || take.id !== takeId || this.state === 'idle') return;
+    const phase = this.state;
+    if (take === undefined || take.id !== takeId || phase === 'idle') return 'idle';
+    if (phase === 'stopping' || phase === 'scoring') this.strayMayCome = true;
     this.toIdle();
     this.handlers.failed?.(take, 'cancelled');
+    return phase;
   }
 
   /**
@@ -397,6 +475,10 @@ export class TakeMachine<T = unknown> {
    * ends as "cancelled"). Answers the take, or nothing when file mode's recorder refused.
    */
   start(start: TakeStart<T>): Take<T> | undefined {
+    return this.turn(() => this.begin(start));
+  }
+
+  private begin(start: TakeStart<T>): Take<T> | undefined {
     if (this.state === 'starting') this.toIdle();
     else if (this.current !== undefined) this.drop(true);
     this.gaveUp = false;
@@ -411,8 +493,8 @@ export class TakeMachine<T = unknown> {
       own: start.own,
     };
     this.current = take;
-    this.state = 'starting';
-    if (this.mode() === 'live') this.owner.claim(this, take.id);
+    this.enter('starting');
+    if (this.mode() === 'live') this.owner.claim(this, take.id, this.engine);
     this.fileRequest = start.fileRequest ?? (() => withoutPath(start.request));
     this.limitMs = start.limitMs ?? 0;
     if (this.mode() === 'file') {
@@ -427,16 +509,20 @@ export class TakeMachine<T = unknown> {
     }
     const wait = this.options.startWaitMs ?? START_ANSWER_TIMEOUT_MS;
     if (wait > 0) {
-      this.startTimer = setTimeout(() => {
-        this.startTimer = undefined;
-        if (!this.isCurrent(take.id) || this.state !== 'starting') return;
-        // Never confirmed: whatever the engine may have started is dropped.
-        this.cancelEngine(take);
-        this.toIdle();
-        this.handlers.refused?.(take, undefined);
-      }, wait);
+      this.startTimer = setTimeout(
+        () =>
+          this.turn(() => {
+            this.startTimer = undefined;
+            if (!this.isCurrent(take.id) || this.state !== 'starting') return;
+            // Never confirmed: whatever the engine may have started is dropped.
+            this.cancelEngine(take);
+            this.toIdle();
+            this.handlers.refused?.(take, undefined);
+          }),
+        wait,
+      );
     }
-    this.engine.start(start.request, answer => this.onStartAnswer(take, answer));
+    this.engine.start(start.request, answer => this.turn(() => this.onStartAnswer(take, answer)));
     return take;
   }
 
@@ -467,13 +553,24 @@ export class TakeMachine<T = unknown> {
 
   private confirm(take: Take<T>): void {
     take.startedAt = this.now();
-    this.state = 'recording';
+    if (this.stoppedEarly === take.id && this.mode() === 'live') {
+      // The engine ended the take before its start was confirmed: it is scored as any engine-ended take.
+      this.stoppedEarly = 0;
+      this.enter('recording');
+      this.handlers.recording?.(take);
+      if (!this.isCurrent(take.id) || this.state !== 'recording') return;
+      this.enter('scoring');
+      this.awaitScore(take);
+      this.handlers.stopped?.(take, 'engine');
+      return;
+    }
+    this.enter('recording');
     if (this.limitMs > 0) {
       this.limitTimer = setTimeout(() => {
         this.limitTimer = undefined;
         if (!this.isCurrent(take.id) || this.state !== 'recording') return;
-        if (this.handlers.limit) this.handlers.limit(take);
-        else this.stop();
+        if (this.handlers.limit) this.turn(() => this.handlers.limit?.(take));
+        else this.stop().catch(() => undefined);
       }, this.limitMs);
     }
     this.handlers.recording?.(take);
@@ -490,6 +587,14 @@ export class TakeMachine<T = unknown> {
    * "none".
    */
   async stop(): Promise<'short' | 'stopped' | 'dropped' | 'none'> {
+    const begun = this.turn(() => this.beginStop());
+    if (typeof begun === 'string') return begun;
+    const path = await this.recorder.stop().catch(() => '');
+    return this.turn(() => this.scoreWav(begun, path));
+  }
+
+  /** The stop up to the local recorder's file: what the stop answers, or the file-mode take whose WAV is awaited. */
+  private beginStop(): 'short' | 'stopped' | 'dropped' | 'none' | Take<T> {
     const take = this.current;
     if (take === undefined) return 'none';
     if (this.state === 'starting') {
@@ -507,25 +612,31 @@ export class TakeMachine<T = unknown> {
       this.handlers.short?.(take);
       return 'short';
     }
-    this.state = 'stopping';
+    this.enter('stopping');
     this.awaitScore(take);
     this.handlers.stopped?.(take, 'stop');
-    if (!this.isCurrent(take.id) || this.state !== 'stopping') return 'stopped';
+    if (!this.isCurrent(take.id) || this.phase !== 'stopping') return 'stopped';
     if (!file) {
       if (this.holdsEngine(take)) this.engine.stop();
       return 'stopped';
     }
-    const path = await this.recorder.stop().catch(() => '');
-    if (!this.isCurrent(take.id) || this.state !== 'stopping') return 'stopped';
+    return take;
+  }
+
+  private scoreWav(take: Take<T>, path: string): 'stopped' {
+    if (!this.isCurrent(take.id) || this.phase !== 'stopping') return 'stopped';
     if (!path) {
       this.toIdle();
       this.handlers.failed?.(take, 'no-file');
       return 'stopped';
     }
     take.wavPath = path;
-    this.state = 'scoring';
-    this.owner.claim(this, take.id);
-    this.engine.scoreFile({ ...this.fileRequest(take), path });
+    this.enter('scoring');
+    this.owner.claim(this, take.id, this.engine);
+    this.engine.scoreFile({ ...this.fileRequest(take), path }, answer => {
+      const requestId = isRecord(answer) ? answer.request_id : undefined;
+      if (this.isCurrent(take.id) && typeof requestId === 'string') take.requestId = requestId;
+    });
     return 'stopped';
   }
 
@@ -533,15 +644,21 @@ export class TakeMachine<T = unknown> {
     this.scoreTimer = this.clear(this.scoreTimer);
     const wait = this.options.scoreWaitMs ?? SCORE_ANSWER_TIMEOUT_MS;
     if (wait <= 0) return;
-    this.scoreTimer = setTimeout(() => {
-      this.scoreTimer = undefined;
-      if (!this.isCurrent(take.id)) return;
-      // Only the engine's own take: another screen's take under way is not this one's to end.
-      if (this.options.cancelOnScoreTimeout ?? true) this.cancelEngine(take);
-      this.toIdle();
-      this.gaveUp = true;
-      this.handlers.failed?.(take, 'no-answer');
-    }, wait);
+    this.scoreTimer = setTimeout(
+      () =>
+        this.turn(() => {
+          this.scoreTimer = undefined;
+          if (!this.isCurrent(take.id)) return;
+          // Only the engine's own take: another screen's take under way is not this one's to end.
+          if (this.options.cancelOnScoreTimeout ?? true) this.cancelEngine(take);
+          // An engine that let the wait run out is behind: its late answer may come even after a cancel.
+          this.strayMayCome = true;
+          this.toIdle();
+          this.gaveUp = true;
+          this.handlers.failed?.(take, 'no-answer');
+        }),
+      wait,
+    );
   }
 
   /**
@@ -549,7 +666,7 @@ export class TakeMachine<T = unknown> {
    * whose stop was under way ends as "cancelled".
    */
   cancel(): void {
-    this.drop(true);
+    this.turn(() => this.drop(true));
   }
 
   /**
@@ -557,7 +674,7 @@ export class TakeMachine<T = unknown> {
    * stop was under way ends as "cancelled", as with `cancel`.
    */
   reset(): void {
-    this.drop(false);
+    this.turn(() => this.drop(false));
     this.gaveUp = false;
   }
 
@@ -566,6 +683,10 @@ export class TakeMachine<T = unknown> {
    * where the take is the engine's (an unmount never ends another screen's take).
    */
   dispose(): void {
+    this.turn(() => this.forget());
+  }
+
+  private forget(): void {
     const take = this.current;
     if (take !== undefined) {
       this.cancelEngine(take);
@@ -588,7 +709,10 @@ export class TakeMachine<T = unknown> {
       // A cancelled take has ended: the engine discards it and answers nothing for it, so nothing waits for it.
       this.cancelEngine(take);
       if (file && (phase === 'recording' || phase === 'stopping')) this.recorder.stop().catch(() => undefined);
+    } else if (phase === 'recording' && !file) {
+      this.strayMayCome = true;
     }
+    if (phase === 'stopping' || phase === 'scoring') this.strayMayCome = true;
     this.toIdle();
     if (phase === 'stopping' || phase === 'scoring') this.handlers.failed?.(take, 'cancelled');
   }
@@ -625,6 +749,10 @@ export class TakeMachine<T = unknown> {
    * is dropped.
    */
   engineEvent(event: OralEvalEvent | undefined): void {
+    this.turn(() => this.onEngineEvent(event));
+  }
+
+  private onEngineEvent(event: OralEvalEvent | undefined): void {
     const notice = readEngineEvent(event, this.platform());
     if (notice === undefined) return;
     const take = this.current;
@@ -634,6 +762,11 @@ export class TakeMachine<T = unknown> {
     const atEngine = live !== undefined && this.holdsEngine(live) ? live : undefined;
     switch (notice.kind) {
       case 'recordStop':
+        if (take !== undefined && this.state === 'starting' && this.mode() === 'live' && this.holdsEngine(take)) {
+          // The engine stopped before its start answer came: the take is scored once its start is confirmed.
+          this.stoppedEarly = take.id;
+          return;
+        }
         this.onRecordStop(this.mode() === 'file' ? live : atEngine);
         return;
       case 'unreadable':
@@ -644,14 +777,33 @@ export class TakeMachine<T = unknown> {
         this.handlers.failed?.(atEngine, 'unreadable');
         return;
       case 'result':
-        if (live === undefined || this.resolving === live.id || this.isBooked(notice.requestId)) return;
-        if (live.requestId !== '' && notice.requestId !== '' && live.requestId !== notice.requestId) return;
-        this.onResult(live, notice.result, notice.requestId, notice.path);
+        if (live === undefined) return;
+        if (this.resolving === live.id) {
+          this.waiting.push(notice);
+          return;
+        }
+        this.takeResult(live, notice);
         return;
       case 'error':
         this.onError(atEngine, notice);
         return;
       default:
+    }
+  }
+
+  private takeResult(take: Take<T>, notice: Extract<EngineNotice, { kind: 'result' }>): void {
+    if (this.isBooked(notice.requestId)) return;
+    if (take.requestId !== '' && notice.requestId !== '' && take.requestId !== notice.requestId) return;
+    this.onResult(take, notice.result, notice.requestId, notice.path);
+  }
+
+  /** The results that waited for a lookup that did not place its result with the take, in the order they came. */
+  private nextWaiting(): void {
+    while (this.resolving === 0 && this.waiting.length > 0) {
+      const notice = this.waiting.shift();
+      const take = this.current;
+      if (notice === undefined || take === undefined) return;
+      this.takeResult(take, notice);
     }
   }
 
@@ -671,12 +823,20 @@ export class TakeMachine<T = unknown> {
   }
 
   /**
-   * Whether an answer that names the file `path` is the take's: its own file where it has one; otherwise (or an
-   * answer without a file) by order, while the take is the engine's and its recording is over or ending.
+   * Whether an answer that names no take of its own is the take's, by order: while the take is the engine's and
+   * its recording is over or ending, or while it still records (the engine ended it by itself and answered before
+   * its "recording stopped") where no earlier take may still answer.
    */
+  private answersByOrder(take: Take<T>): boolean {
+    if (!this.holdsEngine(take)) return false;
+    if (this.state === 'stopping' || this.state === 'scoring') return true;
+    return this.state === 'recording' && !this.strayMayCome;
+  }
+
+  /** Whether an answer that names the file `path` is the take's: its own file where it has one; otherwise by order. */
   private answers(take: Take<T>, path: string): boolean {
     if (this.hasOwnFile(take) && path !== '') return path === this.ownFile(take);
-    return (this.state === 'stopping' || this.state === 'scoring') && this.holdsEngine(take);
+    return this.answersByOrder(take);
   }
 
   private ownFile(take: Take<T>): string {
@@ -689,11 +849,11 @@ export class TakeMachine<T = unknown> {
       this.limitTimer = this.clear(this.limitTimer);
       if (this.state === 'recording') {
         // The engine ended the take by itself: it scores it as it would a stopped one.
-        this.state = 'scoring';
+        this.enter('scoring');
         this.awaitScore(take);
         this.handlers.stopped?.(take, 'engine');
       } else if (this.state === 'stopping') {
-        this.state = 'scoring';
+        this.enter('scoring');
       }
     }
     this.handlers.recordStop?.(take);
@@ -702,38 +862,80 @@ export class TakeMachine<T = unknown> {
   private onResult(take: Take<T>, result: OralEvalResult, requestId: string, eventPath: string): void {
     const ios = this.platform() === 'ios';
     const file = this.mode() === 'file';
-    const lookup = ios && !file && !(eventPath !== '' && this.options.iosEventPath) && this.options.needsFile !== false;
     const settle = (path: string, via: 'event' | 'bridge' | 'file') => {
       if (!this.isCurrent(take.id)) return;
       if (this.state === 'recording') {
         // The engine ended the take by itself and answered before (or without) its "recording stopped".
         this.limitTimer = this.clear(this.limitTimer);
-        this.state = 'scoring';
+        this.enter('scoring');
         this.awaitScore(take);
         this.handlers.stopped?.(take, 'engine');
         if (!this.isCurrent(take.id)) return;
       }
       this.book(requestId);
+      this.strayMayCome = false;
       this.toIdle();
       const target = this.handlers.announce?.(take, result);
       if (target !== undefined) this.announceScore(take, scoreOf(result.result?.overall), target);
       this.handlers.scored?.(take, result, path, requestId, via);
     };
-    if (!lookup) {
-      // A path the event names is checked now; iOS file scoring and iOS results without a file go by order.
-      if (!this.answers(take, ios ? (file ? '' : eventPath) : eventPath)) return;
-      settle(ios && file ? take.wavPath : eventPath, ios && file ? 'file' : 'event');
-      return;
+    if (file) {
+      // The engine scores the local recorder's file: the result is the take's by its request id or its file.
+      if (take.requestId !== '' && requestId === take.requestId) {
+        settle(take.wavPath, 'file');
+        return;
+      }
+      if (eventPath !== '' && this.hasOwnFile(take)) {
+        if (eventPath === take.wavPath) settle(take.wavPath, 'file');
+        return;
+      }
+      // A result that names neither its file nor a request id to look up goes by order.
+      if (!ios || !this.hasOwnFile(take) || requestId === '') {
+        if (this.answersByOrder(take)) settle(take.wavPath, 'file');
+        return;
+      }
+    } else {
+      const lookup = ios && !(eventPath !== '' && this.options.iosEventPath) && this.options.needsFile !== false;
+      if (!lookup) {
+        // A path the event names is checked now; iOS results without a file go by order.
+        if (this.answers(take, eventPath)) settle(eventPath, 'event');
+        else if (this.state === 'recording') this.strayMayCome = false;
+        return;
+      }
+      if (!this.hasOwnFile(take)) {
+        // The engine chose the file (or every take has the same one): the result goes by order, and the bridge
+        // only names the file the take's replay plays.
+        if (!this.answersByOrder(take)) {
+          if (this.state === 'recording') this.strayMayCome = false;
+          return;
+        }
+        this.resolving = take.id;
+        this.engine.getPath(requestId, path =>
+          this.turn(() => {
+            if (!this.isCurrent(take.id) || this.resolving !== take.id) return;
+            this.resolving = 0;
+            settle(path, 'bridge');
+          }),
+        );
+        return;
+      }
     }
-    // iOS: whose result it is shows once the bridge answers its path; until then the take goes on as it is.
-    if (this.state === 'recording' && !this.hasOwnFile(take)) return;
+    // iOS: whose result it is shows once the bridge answers its path; results that come meanwhile wait for it, and a
+    // lookup that never answers ends at the score wait.
     this.resolving = take.id;
-    this.engine.getPath(requestId, path => {
-      if (!this.isCurrent(take.id) || this.resolving !== take.id) return;
-      this.resolving = 0;
-      // Another take's result: this take goes on waiting for its own.
-      if (this.answers(take, path)) settle(path, 'bridge');
-    });
+    this.engine.getPath(requestId, path =>
+      this.turn(() => {
+        if (!this.isCurrent(take.id) || this.resolving !== take.id) return;
+        this.resolving = 0;
+        // A path the native side cannot place ("") is no answer: the result is dropped.
+        if (path !== '' && path === this.ownFile(take)) {
+          settle(path, file ? 'file' : 'bridge');
+          return;
+        }
+        // Another take's result: this take goes on waiting for its own.
+        this.nextWaiting();
+      }),
+    );
   }
 
   private onError(take: Take<T> | undefined, notice: Extract<EngineNotice, { kind: 'error' }>): void {
@@ -811,8 +1013,6 @@ const HANDLER_KEYS: ReadonlyArray<keyof TakeHandlers<unknown>> = [
 export interface PressTakeHost {
   setStatus(status: '' | 'RECORDING'): void;
   sendRecording(flag: boolean): void;
-  /** The recorder's own press: the time limit stops the take the way a press does. */
-  press(): void;
   /** How long the short-take toast shows. */
   shortToastMs: number;
 }
@@ -828,19 +1028,35 @@ export function toastShortTake(duration?: number): void {
 
 /**
  * The steps of the practice recorders whose status and "recording" flag follow the take: recording once the start
- * is confirmed, the time limit runs the recorder's press, and a too-short take ends with the short-take toast.
+ * is confirmed, and a too-short take ends with the short-take toast. The time limit is the machine's own stop: it
+ * asks for no permission, and a take whose microphone went away is stopped all the same.
  */
-export function pressTakeSteps<T>(host: PressTakeHost): Pick<TakeHandlers<T>, 'recording' | 'limit' | 'short'> {
+export function pressTakeSteps<T>(host: PressTakeHost): Pick<TakeHandlers<T>, 'recording' | 'short'> {
   return {
     recording: () => {
       host.setStatus('RECORDING');
       host.sendRecording(true);
     },
-    limit: () => host.press(),
     short: () => {
       toastShortTake(host.shortToastMs);
       host.setStatus('');
       host.sendRecording(false);
     },
   };
+}
+
+/**
+ * Calls `atRest` each time the machine's take ends, whatever ended it (a score, a failure, a refusal, a cancel,
+ * another screen's claim, the background, the limit): the recorder's look and flags go back to rest there.
+ */
+export function onTakeEnd(machine: Pick<TakeMachine, 'watch'>, atRest: () => void): () => void {
+  return machine.watch(phase => {
+    if (phase === 'idle') atRest();
+  });
+}
+
+/** The machine's phase, as state of the component that reads it: the look of a recorder follows it. */
+export function useTakePhase(machine: Pick<TakeMachine, 'watch' | 'phase'>): TakePhase {
+  const subscribe = useCallback((changed: () => void) => machine.watch(changed), [machine]);
+  return useSyncExternalStore(subscribe, () => machine.phase);
 }

@@ -17,11 +17,14 @@ import {
   type PageScoreResult,
   type RecordCoreConfig,
 } from './recordConfig';
-import type { PlayerStatus, ScoreWord } from './recordRules';
+import { recordLimitMs, type PlayerStatus, type ScoreWord } from './recordRules';
+import { LIVE_PHASES, sendToBackground } from './testing/takePhases';
 import { useRecordAndScore } from './useRecordAndScore';
 
 const { SingSongManager } =
   jest.requireMock<typeof import('@/native/SingSongManager/mock')>('@/native/SingSongManager');
+const { SingSoundManager } =
+  jest.requireMock<typeof import('@/native/SingSoundManager/mock')>('@/native/SingSoundManager');
 
 type Page = { content: ScoreWord[][] };
 const w = (text: string) => ({ text, start: 0, end: 1, space: '' });
@@ -404,10 +407,15 @@ describe('the part-format and plan settings', () => {
   });
 });
 
-test('on iOS the scored file comes from the bridge', async () => {
+test.each<[string, string, string[]]>([
+  ['the native path of the take', '/docs/record/101.wav', ['/docs/record/101.wav']],
+  ['no path (the native side cannot place the result)', '', []],
+])('on iOS the scored file comes from the bridge: %s', async (_name, nativePath, booked) => {
   Platform.OS = 'ios';
-  const { SingSoundManager } =
-    jest.requireMock<typeof import('@/native/SingSoundManager/mock')>('@/native/SingSoundManager');
+  SingSongManager.getPath.mockImplementation((_params, callback) => {
+    callback({ response: nativePath });
+    return true;
+  });
   const view = mount();
   await tap(view);
   advance(1000);
@@ -415,16 +423,14 @@ test('on iOS the scored file comes from the bridge', async () => {
   await act(async () => {
     SingSoundManager.emitResult({ type: 'onResult', data: { request_id: 'r', result: { overall: 40 } } });
   });
-  expect(results.map(r => r.path)).toEqual(['/docs/record/101.wav']);
-  expect(view.result.current.core.takes[0]).toBe('/docs/record/101.wav');
+  expect(results.map(r => r.path)).toEqual(booked);
+  expect(view.result.current.core.takes[0]).toBe(booked[0]);
 });
 
 test.each(['android', 'ios'] as const)(
   "on %s a late answer of a take given up after 15 s is not the next take's: the next take keeps its own score",
   async os => {
     Platform.OS = os;
-    const { SingSoundManager } =
-      jest.requireMock<typeof import('@/native/SingSoundManager/mock')>('@/native/SingSoundManager');
     const files: Record<string, string> = { old: '/docs/record/101.wav', own: '/docs/record/102.wav' };
     SingSongManager.getPath.mockImplementation((params, callback) => {
       callback({ response: files[String(params.request_id)] ?? '' });
@@ -468,4 +474,50 @@ test('leaving cancels a running take', async () => {
     jest.advanceTimersByTime(120_000);
   });
   expect(SingSongManager.stop).not.toHaveBeenCalled();
+});
+
+describe.each(['android', 'ios'] as const)('the read-aloud core on %s', os => {
+  test.each(LIVE_PHASES)(
+    'the app sent to the background while the take is %s: the bar is at rest, the pages move, and it records again',
+    async phase => {
+      Platform.OS = os;
+      if (phase === 'starting') SingSongManager.startScore.mockImplementationOnce(() => undefined);
+      const view = mount();
+      await tap(view);
+      if (phase === 'stopping' || phase === 'scoring') {
+        advance(1000);
+        await tap(view);
+      }
+      if (phase === 'scoring') {
+        await act(async () => {
+          if (os === 'ios') SingSoundManager.emitResult({ type: 'onRecordStop' });
+          else DeviceEventEmitter.emit('singSongResult', { type: 'onRecordStop' });
+        });
+      }
+      events = [];
+      await sendToBackground();
+      expect(view.result.current.status).toBe('');
+      expect(events.filter(line => line.startsWith(AppEvents.SPEAK_CAN_SCROLL))).toEqual([
+        `${AppEvents.SPEAK_CAN_SCROLL} true`,
+      ]);
+      await tap(view);
+      expect(SingSongManager.startScore).toHaveBeenCalledTimes(2);
+      expect(view.result.current.status).toBe('RECORDING');
+    },
+  );
+
+  test('the microphone permission gone mid-take: the longest take still stops, asking for nothing', async () => {
+    Platform.OS = os;
+    const view = mount();
+    await tap(view);
+    const permission = jest.mocked(utils.microPhonePermission);
+    permission.mockClear();
+    permission.mockResolvedValue(false);
+    await act(async () => {
+      jest.advanceTimersByTime(recordLimitMs(undefined));
+    });
+    expect(permission).not.toHaveBeenCalled();
+    expect(SingSongManager.stop).toHaveBeenCalledTimes(1);
+    expect(view.result.current.status).toBe('');
+  });
 });

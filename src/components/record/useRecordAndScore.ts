@@ -25,7 +25,7 @@ import {
   type PlayerStatus,
   type ScoreWord,
 } from './recordRules';
-import { toastShortTake, useTakeMachine } from './takeMachine';
+import { onTakeEnd, toastShortTake, useTakeMachine } from './takeMachine';
 
 /** What the bar gives the core at every render; the core's steps read the latest values. */
 export interface RecordCoreInput<W extends ScoreWord = ScoreWord> {
@@ -199,6 +199,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
   };
 
   const clickRecordRef = useRef<() => Promise<void>>(async () => undefined);
+  const stopTakeRef = useRef<() => Promise<void>>(async () => undefined);
 
   const machine = useTakeMachine<{ index: number }>(
     {
@@ -238,9 +239,11 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
         latest.current.setStatus('RECORDING');
         canScroll(false);
       },
+      // The longest take stops as a press does, but asks for no permission: a take whose microphone went away
+      // is stopped all the same.
       limit: () => {
         if (mounted()) {
-          clickRecordRef.current();
+          stopTakeRef.current();
         }
       },
       short: () => {
@@ -303,13 +306,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
     }
 
     if (status === 'RECORDING') {
-      if (cfg.showColor) {
-        later(SHOW_COLOR_DELAY_MS, () => eventBus.sendEvent(AppEvents.SHOW_COLOR, true));
-      }
-      if ((await machine.stop()) === 'none') {
-        latest.current.setStatus('');
-        isPlay.current = true;
-      }
+      await stopTake();
       return;
     }
 
@@ -342,6 +339,38 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
   }, [later]);
 
   clickRecordRef.current = clickRecord;
+
+  const stopTake = async () => {
+    if (settings.current.showColor) {
+      later(SHOW_COLOR_DELAY_MS, () => eventBus.sendEvent(AppEvents.SHOW_COLOR, true));
+    }
+    if ((await machine.stop()) === 'none') {
+      latest.current.setStatus('');
+      isPlay.current = true;
+    }
+  };
+  stopTakeRef.current = async () => {
+    const cfg = settings.current;
+    if (cfg.showColor) {
+      eventBus.sendEvent(AppEvents.SHOW_COLOR, false);
+    }
+    latest.current.resetScoreResult?.();
+    dispatch('UPLOAD_TD', { eventName: cfg.recordEventName });
+    if (cfg.announceScoring) {
+      eventBus.sendEvent(AppEvents.ANDROID_START_SCORE);
+    }
+    await stopTake();
+  };
+
+  // Whatever ends a take (a score, a failure, the background, another screen's take), the bar's record button is
+  // not left on its recording look.
+  useEffect(
+    () =>
+      onTakeEnd(machine, () => {
+        if (mounted() && latest.current.status === 'RECORDING') latest.current.setStatus('');
+      }),
+    [machine, mounted],
+  );
 
   const autoRecord = useCallback(
     (pageIndex?: number) => {

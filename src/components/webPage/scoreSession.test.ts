@@ -1,4 +1,5 @@
 import { DeviceEventEmitter, Platform } from 'react-native';
+import { engineOwner } from '@/components/record/takeMachine';
 import { anotherScreensTake } from '@/components/record/testing/anotherScreensTake';
 import { SingSongManager } from '@/native/SingSongManager/mock';
 import { SingSoundManager } from '@/native/SingSoundManager/mock';
@@ -151,6 +152,33 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
       result(60, ids.two ?? '');
       result(61, ids.two ?? '');
       expect(calls).toEqual([STARTED, STARTED, scoreCall(60)]);
+    },
+  );
+
+  test('the engine ends the take and its result comes before "recording stopped": the score reaches the page', () => {
+    open();
+    session.start('one', 65000);
+    emit({ type: 'onResult', data: JSON.stringify({ request_id: 'first', result: { overall: 57 } }) });
+    emit({ type: 'onRecordStop' });
+    expect(calls).toEqual([STARTED, scoreCall(57)]);
+  });
+
+  test.each<[string, () => void]>([
+    ['records', () => undefined],
+    ['is stopped', () => session.stop()],
+  ])(
+    "the app sent to the background while the page's take %s: its late result is no score; the next take's is",
+    (_name, step) => {
+      open();
+      session.start('one', 65000);
+      step();
+      engineOwner.cancelAll();
+      emit({ type: 'onResult', data: JSON.stringify({ request_id: 'late', result: { overall: 40 } }) });
+      expect(calls).toEqual([STARTED]);
+      session.start('two', 65000);
+      session.stop();
+      result(62, 'own');
+      expect(calls).toEqual([STARTED, STARTED, scoreCall(62)]);
     },
   );
 

@@ -430,7 +430,10 @@ test('file mode: a stop that yields no file scores nothing and gives the presses
   await run(() => rig.takes.recording());
   jest.advanceTimersByTime(1000);
   await run(() => rig.takes.recording());
-  expect(scoreFile).toHaveBeenCalledWith({ path: '/docs/record/1.wav', text: 'bus', type: 'en.word.score' });
+  expect(scoreFile).toHaveBeenCalledWith(
+    { path: '/docs/record/1.wav', text: 'bus', type: 'en.word.score' },
+    expect.any(Function),
+  );
 });
 
 test('replay: play, pause, resume; a record press during the replay only sounds the refusal', async () => {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { SCORE_ANSWER_TIMEOUT_MS, START_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { pressTakeSteps, TakeMachine } from '@/components/record/takeMachine';
+import { onTakeEnd, pressTakeSteps, TakeMachine } from '@/components/record/takeMachine';
 import { t } from '@/i18n';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -177,9 +177,13 @@ export class WordTakes {
         ...pressTakeSteps({
           setStatus: status => this.setStatus(status),
           sendRecording: flag => this.sendRecording(flag),
-          press: () => this.recording(),
           shortToastMs: SHORT_TOAST_MS,
         }),
+        // The time limit stops as a press does, the scorer's watchdog told, but asks for no permission.
+        limit: () => {
+          if (this.startNotice) eventBus.sendEvent(AppEvents.ANDROID_START_SCORE);
+          this.machine.stop().catch(() => undefined);
+        },
         stopped: (_take, by) => {
           if (by !== 'stop') {
             // The engine ended the take: presses wait for its score as they do after a stop.
@@ -228,7 +232,24 @@ export class WordTakes {
       },
     );
     this.autoStopMs = autoStopMs;
+    onTakeEnd(this.machine, () => this.atRest());
   }
+
+  /**
+   * Every ending of a take comes here once the machine has said why (a score, a failure, a cancel, the background,
+   * another screen's take): the control leaves its recording look, and presses come back unless a score holds them.
+   */
+  private atRest(): void {
+    if (!this.cooling) this.recordEnable = true;
+    if (!this.canGoOn) return;
+    if (this.status === 'RECORDING') this.setStatus('');
+    if (this.recordingSent) this.sendRecording(false);
+  }
+
+  /** Whether a score holds presses for a moment (the overlay, the booking's wait). */
+  private cooling = false;
+  /** Whether the screen was last told a take records. */
+  private recordingSent = false;
 
   private readonly autoStopMs: number;
 
@@ -259,6 +280,7 @@ export class WordTakes {
   }
 
   private sendRecording(flag: boolean): void {
+    this.recordingSent = flag;
     eventBus.sendEvent(this.recordingEvent, flag);
   }
 
@@ -379,12 +401,14 @@ export class WordTakes {
       if (this.bookAfterMs === undefined) report();
       if (this.scoredEvent) eventBus.sendEvent(this.scoredEvent);
       if (this.announceNext) eventBus.sendEvent(AppEvents.PREVIEW_TO_NEXT);
+      this.cooling = true;
       if (this.bookAfterMs !== undefined) {
         this.enableTimer = setTimeout(() => {
           this.enableTimer = null;
           try {
             if (this.canGoOn) report();
           } finally {
+            this.cooling = false;
             this.recordEnable = true;
           }
         }, this.bookAfterMs);
@@ -392,9 +416,11 @@ export class WordTakes {
       }
       this.enableTimer = setTimeout(() => {
         this.enableTimer = null;
+        this.cooling = false;
         this.recordEnable = true;
       }, RE_ENABLE_MS);
     } catch {
+      this.cooling = false;
       this.enable();
     }
   }

@@ -493,6 +493,48 @@ describe('late answers and leaving', () => {
     expect(screen.getByText('发音80')).toBeTruthy();
   });
 
+  test("a line's score given up at the wait: its late answer, placed by the bridge by its file, is not the next line's", async () => {
+    const { SingSongManager: engineModule } = jest.requireMock('@/native/SingSongManager') as {
+      SingSongManager: { getPath: jest.Mock };
+    };
+    const files: Record<string, string> = { old: '/takes/1.pcm', own: '/takes/2.pcm' };
+    engineModule.getPath.mockImplementation((params: { request_id?: string }, callback: (a: unknown) => void) => {
+      callback({ response: files[String(params.request_id)] ?? '' });
+      return true;
+    });
+    let stops = 0;
+    asr.stop.mockImplementation(async () => {
+      callbacks.setIsRecording?.(false);
+      stops += 1;
+      return { audioFilePath: `/takes/${stops}.pcm` };
+    });
+    const placed = (overall: number, requestId: string) =>
+      act(async () => {
+        SingSoundManager.emitResult({
+          type: 'onResult',
+          data: { request_id: requestId, result: { overall, details: [] } },
+        });
+        await Promise.resolve();
+        await Promise.resolve();
+      });
+    try {
+      await startedChat();
+      await take('I like cats');
+      await act(async () => message({ text: 'Cats are cute.', session_id: 's9', finish_reason: 'stop', isEnd: true }));
+      await act(async () => callbacks.onAudioFile?.({ filePath: '/tts/2.wav', chatIndex: 2 }));
+      await run(1100);
+      await take('I like dogs');
+      // The first line's score never comes in time: it is given up, and the second line is scored.
+      await run(15000);
+      await placed(70, 'old');
+      expect(screen.queryByText('发音70')).toBeNull();
+      await placed(80, 'own');
+      expect(screen.getByText('发音80')).toBeTruthy();
+    } finally {
+      engineModule.getPath.mockReset().mockReturnValue(false);
+    }
+  });
+
   test('a take whose stop is under way when the screen goes out of sight ends its turn: the record button is back', async () => {
     await startedChat();
     const stops: Array<(answer: { audioFilePath: string }) => void> = [];

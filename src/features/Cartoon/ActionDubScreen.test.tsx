@@ -9,6 +9,7 @@ import {
   StyleSheet,
   type AppStateStatus,
 } from 'react-native';
+import { LIVE_PHASES, sendToBackground } from '@/components/record/testing/takePhases';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import type { OralEvalEvent } from '@/native/SingSongManager';
 import { MediaTranscoder } from '@/native/MediaTranscoder';
@@ -35,6 +36,8 @@ import { DUBBING_TIMEOUT_MS } from './generateDubbingFlow';
 
 const { SingSongManager } =
   jest.requireMock<typeof import('@/native/SingSongManager/mock')>('@/native/SingSongManager');
+const { SingSoundManager } =
+  jest.requireMock<typeof import('@/native/SingSoundManager/mock')>('@/native/SingSoundManager');
 const { videoCalls } = jest.requireMock<{ videoCalls: Record<string, jest.Mock> }>('react-native-video');
 const transcoder = MediaTranscoder as jest.Mocked<typeof MediaTranscoder>;
 
@@ -269,7 +272,7 @@ test.each([
   expect(SingSongManager.stop).toHaveBeenCalledTimes(stops);
 });
 
-test('a refused microphone does nothing, neither for the start nor for the stop', async () => {
+test("a refused microphone does nothing, neither for the start nor for the stop; the line's end still stops the take", async () => {
   open();
   await flush();
   await press('dub-record');
@@ -277,9 +280,12 @@ test('a refused microphone does nothing, neither for the start nor for the stop'
   (permissionChecks.microPhonePermission as jest.Mock).mockResolvedValue(false);
   await run(1000);
   await press('dub-record');
-  await run(3000);
+  await run(1000);
   expect(SingSongManager.stop).not.toHaveBeenCalled();
   expect(screen.getByTestId('dub-recording-bar')).toBeTruthy();
+  await run(1000);
+  expect(SingSongManager.stop).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('dub-recording-bar')).toBeNull();
 });
 
 test.each([
@@ -609,4 +615,41 @@ test.each([
   await run(0);
   expect(screen.queryByTestId('dub-recording')).toBeNull();
   expect(scores()).toEqual(booked);
+});
+
+describe.each(['android', 'ios'] as const)('on %s', os => {
+  test.each(LIVE_PHASES)(
+    'the app sent to the background while the take is %s: the line no longer records and records again',
+    async phase => {
+      const platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      try {
+        if (phase === 'starting') SingSongManager.startScore.mockImplementationOnce(() => undefined);
+        open();
+        await flush();
+        await press('dub-record');
+        await run(100);
+        if (phase === 'stopping' || phase === 'scoring') {
+          await run(1000);
+          await press('dub-record');
+        }
+        if (phase === 'scoring') {
+          await act(async () => {
+            if (os === 'ios') SingSoundManager.emitResult({ type: 'onRecordStop' });
+            else DeviceEventEmitter.emit('singSongResult', { type: 'onRecordStop' });
+            await settle();
+          });
+        }
+        await sendToBackground();
+        await run(0);
+        expect(screen.queryByTestId('dub-recording-bar')).toBeNull();
+        await run(1000);
+        await press('dub-record');
+        await run(100);
+        expect(SingSongManager.startScore).toHaveBeenCalledTimes(2);
+        expect(screen.getByTestId('dub-recording-bar')).toBeTruthy();
+      } finally {
+        platform.restore();
+      }
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { dispatch } from '@/store';
 import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { setBuildSettings } from '@test/buildSettings';
 import { fakeSignedIn } from '@test/fixtures';
+import { engineOwner } from '@/components/record/takeMachine';
 import { ShowSentenceRecorder } from './ShowSentenceRecorder';
 
 const material = {
@@ -85,17 +86,57 @@ describe('ShowSentenceRecorder', () => {
     );
   });
 
-  test('a result while no take runs, or while the take still records, is dropped: nothing listed, shown or handed on for upload', () => {
+  test("a result while no take runs is dropped; the next one is the take's own, also while it still records", () => {
     emit(result(70));
     recorder.startScore('Hello.', 0);
     emit(result(69, 'r0'));
     recorder.stopScore();
     emit(result(71));
-    emit(result(72, 'r2'));
-    expect(recorder.scores).toEqual([expect.objectContaining({ index: 0, score: 71 })]);
-    expect(onScore.mock.calls).toEqual([[true, 71]]);
+    expect(recorder.scores).toEqual([expect.objectContaining({ index: 0, score: 69 })]);
+    expect(onScore.mock.calls).toEqual([[true, 69]]);
     expect(onTake).toHaveBeenCalledTimes(1);
   });
+
+  test.each(['android', 'ios'] as const)(
+    'on %s the engine ends the take and its result comes before "recording stopped": the sentence is scored',
+    async os => {
+      recorder.dispose();
+      platform.restore();
+      platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      jest.mocked(SingSongManager.getPath).mockImplementation((_params, callback) => {
+        callback({ response: '/ios/take.wav' });
+        return true;
+      });
+      recorder = new ShowSentenceRecorder(material, { id: 12 }, { onScore, onTake });
+      recorder.startScore('Bye.', 1);
+      emit(os === 'ios' ? { type: 'onResult', data: { request_id: 'r5', result: { overall: 55 } } } : result(55, 'r5'));
+      await Promise.resolve();
+      emit({ type: 'onRecordStop' });
+      expect(recorder.scores).toEqual([expect.objectContaining({ index: 1, score: 55 })]);
+      await expect(recorder.lastTake()).resolves.toBeUndefined();
+      jest.mocked(SingSongManager.getPath).mockReset();
+    },
+  );
+
+  test.each<[string, () => void]>([
+    ['records', () => undefined],
+    ['is stopped', () => recorder.stopScore()],
+  ])(
+    'the app sent to the background while the take %s: the take ends, the show stops waiting, a late result is no score',
+    async (_name, step) => {
+      recorder.startScore('Hello.', 0);
+      step();
+      let settled = false;
+      recorder.lastTake().then(() => {
+        settled = true;
+      });
+      engineOwner.cancelAll();
+      await Promise.resolve();
+      expect(settled).toBe(true);
+      emit(result(80));
+      expect(recorder.scores).toEqual([]);
+    },
+  );
 
   test.each(['android', 'ios'] as const)(
     "on %s a late result of a sentence whose take the next start cancelled is dropped, never the next one's",

@@ -1,5 +1,5 @@
 import { chatBotToken } from '@/api/chatBot';
-import { TakeMachine, type Take } from '@/components/record/takeMachine';
+import { onTakeEnd, TakeMachine, type Take } from '@/components/record/takeMachine';
 import type { OralEvalResult } from '@/native/SingSongManager';
 import { dispatch, store } from '@/store';
 import { isRecord } from '@/types/guards';
@@ -70,7 +70,11 @@ export class ShowSentenceRecorder {
       },
     );
     this.subscription = this.machine.listen();
+    // Whatever ends the take (the background, another screen's take included), the show no longer waits for it.
+    this.unwatch = onTakeEnd(this.machine, () => this.settleDue());
   }
+
+  private readonly unwatch: () => void;
 
   startScore(text: string, index: number): void {
     if (this.disposed) return;
@@ -117,6 +121,7 @@ export class ShowSentenceRecorder {
     this.disposed = true;
     this.settleDue();
     this.subscription.remove();
+    this.unwatch();
     this.machine.dispose();
     this.timers.forEach(clearTimeout);
     this.timers.clear();

@@ -1,3 +1,4 @@
+import { LIVE_PHASES, sendToBackground } from '@/components/record/testing/takePhases';
 import { SingSongManager as engineModule } from '@/native/SingSongManager';
 import type { PhonemeDemoItem } from '@/api/endpoints/phonemeList';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
@@ -344,4 +345,40 @@ describe.each(['android', 'ios'] as const)('on %s', platform => {
       expect(scoreEvents()).toEqual([`audio-score {"score":48,"scoreIndex":${page}}`]);
     },
   );
+});
+
+describe.each<DemoPlatform>(['android', 'ios'])('on %s', platform => {
+  test.each(LIVE_PHASES)(
+    'the app sent to the background while the take is %s: the demo is idle, the screen free, and the next video end records',
+    async phase => {
+      if (phase === 'starting') SingSongManager.startScore.mockImplementationOnce(() => undefined);
+      await start('live', platform);
+      await videoEnd();
+      if (phase === 'stopping' || phase === 'scoring') {
+        await advance(1200);
+        await takes.recording();
+        await flush();
+      }
+      if (phase === 'scoring') takes.onEngineEvent({ type: 'onRecordStop' });
+      await sendToBackground();
+      expect(takes.status).toBe('');
+      expect(host.statuses.at(-1) ?? '').toBe('');
+      const flags = events.filter(line => line.startsWith(AppEvents.WORD_PREVIEW_IS_RECORDING));
+      expect(flags.at(-1) ?? 'false').toMatch(/false$/);
+      await videoEnd();
+      expect(takes.status).toBe('RECORDING');
+    },
+  );
+
+  test('the microphone permission gone mid-take: the time limit still stops the take, asking for nothing', async () => {
+    await start('live', platform);
+    await videoEnd();
+    const permission = jest.mocked(permissionChecks.microPhonePermission);
+    permission.mockClear();
+    permission.mockResolvedValue(false);
+    await advance(DEMO_TAKE_MS);
+    expect(permission).not.toHaveBeenCalled();
+    expect(SingSongManager.stop).toHaveBeenCalledTimes(1);
+    expect(takes.status).not.toBe('RECORDING');
+  });
 });

@@ -1,6 +1,6 @@
 import type { PhonemeDemoItem } from '@/api/endpoints/phonemeList';
 import { SCORE_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { pressTakeSteps, TakeMachine, type Take } from '@/components/record/takeMachine';
+import { onTakeEnd, pressTakeSteps, TakeMachine, type Take } from '@/components/record/takeMachine';
 import { bookPackage } from '@/services/bookPackage';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
@@ -91,9 +91,13 @@ export class PhonemeDemoTakes {
         ...pressTakeSteps({
           setStatus: status => this.setStatus(status),
           sendRecording: flag => this.sendRecording(flag),
-          press: () => this.recording(),
           shortToastMs: SHORT_TOAST_MS,
         }),
+        // The time limit stops as a press does, the scorer's watchdog told, but asks for no permission.
+        limit: () => {
+          eventBus.sendEvent(AppEvents.ANDROID_START_SCORE);
+          this.machine.stop().catch(() => undefined);
+        },
         stopped: (_take, by) => {
           this.setStatus('REPLAY');
           if (by === 'stop' || this.platform === 'ios') this.sendRecording(false);
@@ -114,7 +118,18 @@ export class PhonemeDemoTakes {
         },
       },
     );
+    // Whatever ends a take (the background and another screen's take too), the demo is idle again and the screen
+    // free; a scored take's replay holds it until it ends.
+    onTakeEnd(this.machine, () => {
+      if (this.closed || this.replayWatch !== null) return;
+      this.beeping = false;
+      if (this.status === 'RECORDING' || this.status === 'REPLAY') this.setStatus('');
+      if (this.recordingSent) this.sendRecording(false);
+    });
   }
+
+  /** Whether the screen was last told a take records. */
+  private recordingSent = false;
 
   mount(): void {
     soundPlayer.init().then(() => {
@@ -157,6 +172,7 @@ export class PhonemeDemoTakes {
   }
 
   private sendRecording(flag: boolean): void {
+    this.recordingSent = flag;
     eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_RECORDING, flag);
   }
 

@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
-import { useTakeMachine } from '@/components/record/takeMachine';
+import { onTakeEnd, useTakeMachine } from '@/components/record/takeMachine';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { VideoPlayer, type VideoPlayerHandle } from '@/components/video/VideoPlayer';
 import { Images } from '@/images';
@@ -87,6 +87,7 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
     const mounted = useAlive();
     const takePlayer = useRef<VideoPlayerHandle>(null);
     const clickRecordRef = useRef<() => void>(() => undefined);
+    const stopTakeRef = useRef<() => void>(() => undefined);
 
     const clearStart = () => {
       if (startTimer.current) clearTimeout(startTimer.current);
@@ -98,9 +99,8 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
       {
         // Any answer of the engine counts as a start, a refusal too; an empty one arms nothing.
         accept: (_take, answer) => mounted() && hasAnswer(answer),
-        limit: () => {
-          if (latest.current.status === 'RECORDING') clickRecordRef.current();
-        },
+        // The line's end stops the take as a press does, without asking for the microphone again.
+        limit: () => stopTakeRef.current(),
         recordStop: running => {
           if (running) latest.current.setStatus('');
         },
@@ -203,11 +203,7 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
       dispatch('UPLOAD_TD', { eventName: 'CARTOON_0108', params: { data } });
       if (status === 'REPLAY') soundPlayer.release();
       if (status === 'RECORDING') {
-        clearStart();
-        latest.current.setStatus('');
-        // A start still unanswered is dropped at the engine; a press whose start is still to come had none.
-        machine.stop().catch(() => undefined);
-        pending.current = null;
+        stopTakeRef.current();
         return;
       }
       const path = `${soundPlayer.AACPATH}/record/${utils.snowflakeId()}.aac`;
@@ -233,6 +229,25 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
     clickRecordRef.current = () => {
       clickRecord().catch(() => undefined);
     };
+    stopTakeRef.current = () => {
+      clearStart();
+      if (latest.current.status === 'RECORDING') latest.current.setStatus('');
+      // A start still unanswered is dropped at the engine; a press whose start is still to come had none.
+      machine.stop().catch(() => undefined);
+      pending.current = null;
+    };
+
+    // Whatever ends the take (a score, an error, the background, another screen's take), the line no longer
+    // records; a press whose start is still to come keeps its look.
+    useEffect(
+      () =>
+        onTakeEnd(machine, () => {
+          if (pending.current === null && mounted() && latest.current.status === 'RECORDING') {
+            latest.current.setStatus('');
+          }
+        }),
+      [machine, mounted],
+    );
 
     useEffect(
       () => () => {

@@ -1,3 +1,4 @@
+import { LIVE_PHASES, sendToBackground } from '@/components/record/testing/takePhases';
 import { SingSongManager as engineModule } from '@/native/SingSongManager';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import { permissionChecks } from '@/services/permissions';
@@ -298,7 +299,11 @@ describe('the take', () => {
     expect(takes.status).toBe('RECORDING');
   });
 
-  test('file scoring records the WAV itself and has the engine score that file', async () => {
+  test('file scoring records the WAV itself and has the engine score that file; the bridge names that file', async () => {
+    SingSongManager.getPath.mockImplementationOnce((_params, callback) => {
+      callback({ response: '/docs/record/take.wav' });
+      return true;
+    });
     start([sentence(1)], 'file');
     await recordFromVideoEnd();
     expect(soundPlayer.startRecording).toHaveBeenCalled();
@@ -309,6 +314,7 @@ describe('the take', () => {
       expect.any(Function),
     );
     iosEvent(takes, { type: 'onResult', data: { request_id: 'r', result: resultOf(50) } });
+    await advance(0);
     expect(plays[0].uri).toBe('/docs/record/take.wav');
   });
 });
@@ -542,4 +548,43 @@ describe.each([
     expect(host.state.uploads).toEqual([{ phonics_id: 2, record_id: 44, score: 47 }]);
     expect(events).toEqual(['audio-score {"score":47,"scoreIndex":1}']);
   });
+});
+
+describe.each([
+  ['android', androidEvent],
+  ['ios', iosEvent],
+] as const)('on %s', (_os, deliver) => {
+  test.each(LIVE_PHASES)(
+    'the app sent to the background while the take is %s: the control is idle, the screen free, and the next video end records',
+    async phase => {
+      if (phase === 'starting') SingSongManager.startScore.mockImplementationOnce(() => undefined);
+      start();
+      await recordFromVideoEnd();
+      if (phase === 'stopping' || phase === 'scoring') {
+        await advance(1200);
+        await takes.recording();
+        await flush();
+      }
+      if (phase === 'scoring') deliver(takes, { type: 'onRecordStop' });
+      await sendToBackground();
+      expect(takes.status).toBe('');
+      expect(host.state.statuses.at(-1)).toBe('');
+      const flags = events.filter(line => line.startsWith(AppEvents.WORD_PREVIEW_IS_RECORDING));
+      expect(flags.at(-1) ?? 'false').toMatch(/false$/);
+      await recordFromVideoEnd();
+      expect(takes.status).toBe('RECORDING');
+    },
+  );
+});
+
+test('the microphone permission gone mid-take: the time limit still stops the take, asking for nothing', async () => {
+  start();
+  await recordFromVideoEnd();
+  const permission = jest.mocked(permissionChecks.microPhonePermission);
+  permission.mockClear();
+  permission.mockResolvedValue(false);
+  await advance(3000);
+  expect(permission).not.toHaveBeenCalled();
+  expect(SingSongManager.stop).toHaveBeenCalledTimes(1);
+  expect(takes.status).not.toBe('RECORDING');
 });

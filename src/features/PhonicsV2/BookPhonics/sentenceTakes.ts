@@ -1,5 +1,11 @@
 import { START_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { pressTakeSteps, TakeMachine, type EnginePlatform, type Take } from '@/components/record/takeMachine';
+import {
+  onTakeEnd,
+  pressTakeSteps,
+  TakeMachine,
+  type EnginePlatform,
+  type Take,
+} from '@/components/record/takeMachine';
 import { bookPackage } from '@/services/bookPackage';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
@@ -110,7 +116,6 @@ export class SentenceTakes implements EngineEventTarget {
     const steps = pressTakeSteps<SentenceTakeOwn>({
       setStatus: status => this.setStatus(status),
       sendRecording: flag => this.sendRecording(flag),
-      press: () => this.recording(),
       shortToastMs: SHORT_TOAST_MS,
     });
     this.machine = new TakeMachine(
@@ -141,6 +146,11 @@ export class SentenceTakes implements EngineEventTarget {
           this.toIdleUnlessBusy();
         },
         ...steps,
+        // The time limit stops as a press does, the scorer's watchdog told, but asks for no permission.
+        limit: () => {
+          eventBus.sendEvent(AppEvents.ANDROID_START_SCORE);
+          this.machine.stop().catch(() => undefined);
+        },
         recording: take => {
           this.beeping = false;
           steps.recording?.(take);
@@ -177,7 +187,18 @@ export class SentenceTakes implements EngineEventTarget {
         },
       },
     );
+    // Whatever ends a take (the background and another screen's take too), the control is idle again and the
+    // screen no longer busy; a scored take's replay holds the control until it ends.
+    onTakeEnd(this.machine, () => {
+      if (!this.alive || this.replayWatch !== null) return;
+      this.beeping = false;
+      if (this.status === 'RECORDING' || this.status === 'PRE_RECORDING') this.setStatus('');
+      if (this.recordingSent) this.sendRecording(false);
+    });
   }
+
+  /** Whether the screen was last told a take records. */
+  private recordingSent = false;
 
   mount(): void {
     soundPlayer.init();
@@ -211,6 +232,7 @@ export class SentenceTakes implements EngineEventTarget {
   }
 
   private sendRecording(flag: boolean): void {
+    this.recordingSent = flag;
     eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_RECORDING, flag);
   }
 

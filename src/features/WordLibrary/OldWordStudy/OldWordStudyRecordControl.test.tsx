@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { utils } from '@/services/utils';
+import { LIVE_PHASES, sendToBackground } from '@/components/record/testing/takePhases';
 import type { WordRecord } from '@/api/endpoints/records';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import { nativeBridge, type EngineCallback, type OralEvalEvent } from '@/services/nativeBridge';
@@ -78,6 +80,8 @@ beforeEach(() => {
     jest.spyOn(soundPlayer, name).mockImplementation(() => undefined);
   }
   jest.spyOn(soundPlayer, 'init').mockResolvedValue(true);
+  let names = 0;
+  jest.spyOn(utils, 'snowflakeId').mockImplementation(() => `t${(names += 1)}`);
   jest.spyOn(soundEffects, 'canNotClick').mockImplementation(() => undefined);
   jest.spyOn(toast, 'success').mockImplementation(() => undefined);
   jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
@@ -103,7 +107,7 @@ test('a take stopped after 400 ms is dropped with the toast, and nothing stops o
   // The engine answers late; any answer counts as a start. The button takes one tap a second.
   await advance(700);
   await answerStart();
-  expect(starts[0].request).toEqual({ path: takeFileOf(0), text: 'w1', type: 'en.word.score' });
+  expect(starts[0].request).toEqual({ path: takeFileOf(0, 't1'), text: 'w1', type: 'en.word.score' });
   expect(recordingShown()).toBe(true);
   await advance(400);
   await record();
@@ -143,7 +147,7 @@ test('a swipe during a take drops it and says the new word', async () => {
   expect(nativeBridge.stop).not.toHaveBeenCalled();
 });
 
-test('a second take of a card goes to the same file; the replay plays it, refused during a take and a replay', async () => {
+test('a second take of a card goes to a file of its own; the replay plays the newest, refused during a take and a replay', async () => {
   await mount();
   for (let take = 0; take < 2; take += 1) {
     await advance(1000);
@@ -152,12 +156,12 @@ test('a second take of a card goes to the same file; the replay plays it, refuse
     await advance(1000);
     await record();
     await emit({ type: 'onRecordStop' });
-    await scored(80);
+    await emit({ type: 'onResult', data: JSON.stringify({ request_id: `r${take}`, result: { overall: 80 } }) });
   }
-  expect(starts.map(s => (s.request as { path: string }).path)).toEqual([takeFileOf(0), takeFileOf(0)]);
+  expect(starts.map(s => (s.request as { path: string }).path)).toEqual([takeFileOf(0, 't1'), takeFileOf(0, 't2')]);
   await tap('old-word-study-replay');
   const replayCall = (soundPlayer.play as jest.Mock).mock.calls.at(-1)[0];
-  expect(replayCall).toMatchObject({ uri: takeFileOf(0), status: 'REPLAY' });
+  expect(replayCall).toMatchObject({ uri: takeFileOf(0, 't2'), status: 'REPLAY' });
   await act(() => replayCall.playStart());
   // A record tap during the replay is refused.
   await advance(1000);
@@ -235,13 +239,64 @@ test("a late answer of the card left, after the next card's stop, is not the nex
   await emit({
     type: 'onResult',
     data: JSON.stringify({ request_id: 'old', result: { overall: 95 } }),
-    path: takeFileOf(0),
+    path: takeFileOf(0, 't1'),
   });
   expect(scores).toEqual([]);
   await emit({
     type: 'onResult',
     data: JSON.stringify({ request_id: 'own', result: { overall: 61 } }),
-    path: takeFileOf(1),
+    path: takeFileOf(1, 't2'),
   });
   expect(scores).toEqual([{ score: 61, curIndex: 1, scoreIndex: 1 }]);
+});
+
+test("a retake of a card whose take was given up at the score wait: the late score of that take is not the retake's", async () => {
+  await mount();
+  await record();
+  await answerStart();
+  await advance(1500);
+  await record();
+  await advance(15000);
+  await advance(1000);
+  await record();
+  await answerStart();
+  await advance(1500);
+  await record();
+  await emit({
+    type: 'onResult',
+    data: JSON.stringify({ request_id: 'old', result: { overall: 95 } }),
+    path: takeFileOf(0, 't1'),
+  });
+  expect(scores).toEqual([]);
+  await emit({
+    type: 'onResult',
+    data: JSON.stringify({ request_id: 'own', result: { overall: 44 } }),
+    path: takeFileOf(0, 't2'),
+  });
+  expect(scores).toEqual([{ score: 44, curIndex: 0, scoreIndex: 0 }]);
+});
+
+describe.each(['android', 'ios'] as const)('on %s', os => {
+  test.each(LIVE_PHASES)(
+    'the app sent to the background while the take is %s: the bar no longer records and records again',
+    async phase => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await mount();
+      await record();
+      if (phase !== 'starting') await answerStart();
+      if (phase === 'recording') expect(recordingShown()).toBe(true);
+      if (phase === 'stopping' || phase === 'scoring') {
+        await advance(1500);
+        await record();
+      }
+      if (phase === 'scoring') await emit({ type: 'onRecordStop' });
+      await sendToBackground();
+      expect(recordingShown()).toBe(false);
+      await advance(1000);
+      await record();
+      expect(starts).toHaveLength(2);
+      await answerStart();
+      expect(recordingShown()).toBe(true);
+    },
+  );
 });

@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import type { MediaHosts, WordRecord } from '@/api/endpoints/records';
 import { recordBarRecordingAnimation } from '@/components/player/animations/playerAnimations';
-import { toastShortTake, useTakeMachine } from '@/components/record/takeMachine';
+import { onTakeEnd, toastShortTake, useTakeMachine } from '@/components/record/takeMachine';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
+import { utils } from '@/services/utils';
 import { mediaUrl } from '@/services/wordRecords';
 import { dispatch, useAlive } from '@/store';
 import { oldWordStudyImages } from './img/oldWordStudyImages';
@@ -27,8 +28,12 @@ export const OLD_SHORT_TAKE_MS = 500;
 const S = scaleSize;
 type Status = '' | 'RECORDING' | 'REPLAY';
 
-/** The take of card i always goes to the same file, so a new take of a card replaces the last. */
-export const takeFileOf = (index: number): string => `${soundPlayer.AACPATH}/record/${index}.wav`;
+/**
+ * The file of one take of card `index`: every take has its own, a retake too, so that the late score of a take
+ * given up cannot come as the retake's; the replay plays the card's newest scored take.
+ */
+export const takeFileOf = (index: number, takeId: string): string =>
+  `${soundPlayer.AACPATH}/record/${index}_${takeId}.wav`;
 
 /**
  * The record bar of the old word study: it says each current word, records the child saying it, has it scored and
@@ -71,7 +76,7 @@ export function OldWordStudyRecordControl({ data, hosts, userInfo }: OldWordStud
       scored: take => {
         const at = take.own.index;
         const paths = [...self.audiosPath];
-        paths[at] = takeFileOf(at);
+        paths[at] = take.recordPath;
         self.audiosPath = paths;
         setAudiosPath(paths);
         eventBus.sendEvent(AppEvents.PREVIEW_TO_NEXT);
@@ -101,10 +106,11 @@ export function OldWordStudyRecordControl({ data, hosts, userInfo }: OldWordStud
       if (machine.phase === 'starting') return;
       soundPlayer.pause();
       const at = self.index;
+      const file = takeFileOf(at, utils.snowflakeId());
       machine.start({
         name: '',
-        recordPath: takeFileOf(at),
-        request: { path: takeFileOf(at), text: latest.current.data[at]?.word ?? '', type: 'en.word.score' },
+        recordPath: file,
+        request: { path: file, text: latest.current.data[at]?.word ?? '', type: 'en.word.score' },
         limitMs: OLD_AUTO_STOP_MS,
         own: { index: at },
       });
@@ -116,6 +122,15 @@ export function OldWordStudyRecordControl({ data, hosts, userInfo }: OldWordStud
   recordingRef.current = recording;
 
   const alive = useAlive();
+  // Whatever ends the take (a score, a failure, the background, another screen's take), the bar no longer records.
+  useEffect(
+    () =>
+      onTakeEnd(machine, () => {
+        if (self.status === 'RECORDING' && alive()) setStatus('');
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [machine],
+  );
   useEffect(() => {
     const subscriptions = [
       oldWordStudyEvents.addEventListener<number>(EventTypes.INDEX_CHANGE, next => {

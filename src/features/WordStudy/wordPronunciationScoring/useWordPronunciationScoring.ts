@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { t } from '@/i18n';
 import type { OralEvalResult } from '@/native/SingSongManager';
-import { useTakeMachine } from '@/components/record/takeMachine';
+import { onTakeEnd, useTakeMachine } from '@/components/record/takeMachine';
 import { bookPackage } from '@/services/bookPackage';
 import { nativeBridge } from '@/services/nativeBridge';
 import { scoreOf } from '@/services/scoring';
@@ -220,6 +220,16 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
       noError: () => failed(),
       engineError: () => failed(),
     },
+  );
+
+  // Whatever ends the take (the background, another screen's take, a failure, the time-out), the controller is idle
+  // again; a score whose path is still settling keeps it scoring until it shows.
+  useEffect(
+    () =>
+      onTakeEnd(machine, () => {
+        if (pathTimer.current === undefined && statusRef.current !== 'idle' && alive()) setStatus('idle');
+      }),
+    [alive, machine, setStatus],
   );
 
   const reset = useCallback(

@@ -1,5 +1,6 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
+import { LIVE_PHASES, sendToBackground } from '@/components/record/testing/takePhases';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { OralEvalEvent } from '@/native/SingSongManager';
 import { soundEffects } from '@/services/soundEffects';
@@ -360,29 +361,41 @@ describe('the scoring controller', () => {
     },
   );
 
-  test('iOS: a result with a request id and no path asks for the path and finishes 200 ms after the answer', async () => {
-    Platform.OS = 'ios';
-    const view = mount();
-    await start(view);
-    advance(1000);
-    act(() => {
-      view.result.current.stopRecording();
-    });
-    act(() =>
-      SingSoundManager.emitResult({ type: 'onResult', data: { request_id: 'r1', result: { overall: 66 } } as never }),
-    );
-    expect(view.result.current.result).toBeUndefined();
-    // The bridge answers with the remembered take path on the next microtask.
-    return act(async () => {
-      await Promise.resolve();
-      await Promise.resolve();
-    }).then(() => {
+  test.each<[string, boolean]>([
+    ["the take's path", true],
+    ['no path (the native side cannot place the result): nothing is booked', false],
+  ])(
+    'iOS: a result with a request id and no path asks for the path and finishes 200 ms after the answer: %s',
+    async (_name, placed) => {
+      Platform.OS = 'ios';
+      const bridgeAnswer = SingSongManager.getPath.getMockImplementation();
+      SingSongManager.getPath.mockImplementation((_params, callback) => {
+        callback({ response: placed ? takePath() : '' });
+        return true;
+      });
+      const view = mount();
+      await start(view);
+      advance(1000);
+      act(() => {
+        view.result.current.stopRecording();
+      });
+      act(() =>
+        SingSoundManager.emitResult({ type: 'onResult', data: { request_id: 'r1', result: { overall: 66 } } as never }),
+      );
+      expect(view.result.current.result).toBeUndefined();
+      await act(async () => {
+        await Promise.resolve();
+        await Promise.resolve();
+      });
       advance(199);
       expect(view.result.current.result).toBeUndefined();
       advance(1);
-      expect(view.result.current.result).toMatchObject({ score: 66, level: 2 });
-    });
-  });
+      if (placed) expect(view.result.current.result).toMatchObject({ score: 66, level: 2 });
+      else expect(view.result.current.result).toBeUndefined();
+      if (bridgeAnswer) SingSongManager.getPath.mockImplementation(bridgeAnswer);
+      else SingSongManager.getPath.mockReset();
+    },
+  );
 });
 
 describe('the score feedback layer', () => {
@@ -416,4 +429,32 @@ describe('the score feedback layer', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('word-score-feedback')).toBeTruthy();
   });
+});
+
+describe.each(['android', 'ios'] as const)('on %s', os => {
+  test.each(LIVE_PHASES)(
+    'the app sent to the background while the take is %s: the controller is idle and records again',
+    async phase => {
+      Platform.OS = os;
+      if (phase === 'starting') SingSongManager.startScore.mockImplementationOnce(() => undefined);
+      const view = mount();
+      await start(view);
+      if (phase === 'stopping' || phase === 'scoring') {
+        advance(1200);
+        act(() => {
+          view.result.current.stopRecording();
+        });
+      }
+      if (phase === 'scoring') {
+        act(() => {
+          if (os === 'ios') SingSoundManager.emitResult({ type: 'onRecordStop' });
+          else DeviceEventEmitter.emit('singSongResult', { type: 'onRecordStop' });
+        });
+      }
+      await sendToBackground();
+      expect(view.result.current.status).toBe('idle');
+      expect(await start(view, 'dog')).toBe(true);
+      expect(view.result.current.status).toBe('recording');
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 import type { OralEvalEvent } from '@/native/SingSongManager';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import { EventTypes } from '@/services/quizEventHub';
+import { engineOwner } from '@/components/record/takeMachine';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
@@ -233,4 +234,112 @@ test('a question that is not spoken draws nothing', () => {
   mount(true, 0);
   expect(screen.queryByTestId('speak-recorder-0-button')).toBeNull();
   expect(speakAnswer(undefined, 0, 70).is_right).toBe('yes');
+});
+
+describe.each(['android', 'ios'] as const)('on %s', os => {
+  /** An engine event as the platform sends it; a result names no file, every take sharing one. */
+  const send = (event: OralEvalEvent) =>
+    act(async () => {
+      if (os === 'ios') SingSoundManager.emitResult(event);
+      else DeviceEventEmitter.emit('singSongResult', event);
+      await Promise.resolve();
+    });
+  const resultOf = (overall: number) =>
+    send({
+      type: 'onResult',
+      data:
+        os === 'ios'
+          ? { request_id: `r${overall}`, result: { overall } }
+          : JSON.stringify({ request_id: `r${overall}`, result: { overall } }),
+    });
+  /** Holds the engine's start answer until `confirm` runs. */
+  const holdStart = () => {
+    let confirm = () => undefined as void;
+    SingSongManager.startScore.mockImplementationOnce((_request, onStart) => {
+      confirm = () => onStart({ code: '200' });
+    });
+    return () => act(async () => confirm());
+  };
+  beforeEach(() => {
+    Platform.OS = os;
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['starting', async () => undefined],
+    ['recording', async () => undefined],
+    ['stopping', () => press()],
+    ['scoring', () => send({ type: 'onRecordStop' })],
+  ])('the app sent to the background while the take is %s: the control is at rest and records again', async phase => {
+    const confirm = phase === 'starting' ? holdStart() : undefined;
+    mount();
+    await press();
+    if (phase !== 'starting') await advance(1000);
+    if (phase === 'stopping' || phase === 'scoring') await press();
+    if (phase === 'scoring') await send({ type: 'onRecordStop' });
+    await act(async () => engineOwner.cancelAll());
+    expect(screen.queryByTestId('speak-recorder-1-recording')).toBeNull();
+    expect(statuses.at(-1) ?? '').toBe('');
+    await confirm?.();
+    await resultOf(90);
+    expect(answers()).toEqual([]);
+    await press();
+    expect(SingSongManager.startScore).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('speak-recorder-1-recording')).toBeTruthy();
+  });
+
+  test('the engine ends the take and its result comes before "recording stopped": it is the take\'s answer', async () => {
+    mount();
+    await press();
+    await advance(3000);
+    await resultOf(75);
+    await send({ type: 'onRecordStop' });
+    expect(answers()).toEqual([expect.objectContaining({ result: '75' })]);
+    expect([statuses[0], statuses.at(-1)]).toEqual(['RECORDING', '']);
+  });
+
+  test('"recording stopped" before the start is confirmed: the take is still scored', async () => {
+    const confirm = holdStart();
+    mount();
+    await press();
+    await send({ type: 'onRecordStop' });
+    await confirm();
+    await resultOf(72);
+    expect(answers()).toEqual([expect.objectContaining({ result: '72' })]);
+    expect(screen.queryByTestId('speak-recorder-1-recording')).toBeNull();
+  });
+
+  test("a page left while its take is scored ends it at the engine: page 1's take keeps its own score", async () => {
+    const pages = [
+      { id: 81, type: 8, q_text: 'A red bus.' },
+      { id: 82, type: 8, q_text: 'A blue car.' },
+    ];
+    const group = (shown: number) =>
+      [0, 1].map(at => (
+        <StepTestSpeakRecorder
+          key={at}
+          data={pages}
+          selfIndex={at}
+          active={at === shown}
+          answerResult={[]}
+          statusChange={status => statuses.push(`${at} ${status}`)}
+          setStatus={jest.fn()}
+        />
+      ));
+    const view = renderWithProviders(<>{group(0)}</>);
+    const pressOn = async (at: number) => {
+      fireEvent(screen.getByTestId(`speak-recorder-${at}-button`), 'pressIn');
+      await advance(200);
+    };
+    await pressOn(0);
+    await advance(1000);
+    await pressOn(0); // page 0's take is stopped; its score is awaited
+    view.rerender(<>{group(1)}</>);
+    expect(SingSongManager.cancel).toHaveBeenCalledTimes(1);
+    await pressOn(1);
+    await advance(1000);
+    await pressOn(1);
+    await resultOf(64);
+    expect(answers()).toEqual([expect.objectContaining({ index: 1, question_id: 82, result: '64' })]);
+    expect(statuses).toEqual(['0 RECORDING', '0 ', '1 RECORDING', '1 ']);
+  });
 });

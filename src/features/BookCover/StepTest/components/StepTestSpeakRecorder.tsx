@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { recordBarRecordingAnimation } from '@/components/player/animations/playerAnimations';
 import { DebouncedPressIn } from '@/components/practice/DebouncedPressIn';
-import { toastShortTake, useTakeMachine } from '@/components/record/takeMachine';
+import { onTakeEnd, toastShortTake, useTakeMachine, useTakePhase } from '@/components/record/takeMachine';
 import { Images } from '@/images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { currentUser } from '@/services/currentUser';
@@ -56,7 +56,6 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
   const { data, selfIndex, answerResult } = props;
   const { width } = useWindowDimensions();
   const settings = useAppSelector(state => state.settings);
-  const [status, setRecordStatus] = useState('');
   const [opacity, setOpacity] = useState(1);
   // The answer list does not redraw its readers: the recorder shows its own score at once.
   const [ownResult, setOwnResult] = useState('');
@@ -68,7 +67,6 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
 
   const setBoth = (next: string) => {
     statusRef.current = next;
-    setRecordStatus(next);
     live.current.statusChange(next);
   };
   const question = () => live.current.data[live.current.selfIndex];
@@ -123,6 +121,23 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
       },
     },
   );
+
+  // The look follows the take: whatever ends it (a score, a failure, the background, another page's take), the
+  // wave goes and the swiper hears the take is over.
+  const phase = useTakePhase(machine);
+  useEffect(
+    () =>
+      onTakeEnd(machine, () => {
+        setOpacity(1);
+        if (statusRef.current !== '') setBoth('');
+      }),
+    [machine],
+  );
+  // Every page's take records into the same file: a page left ends its take at the engine, so that its late score
+  // cannot come as the next page's answer.
+  useEffect(() => {
+    if (!props.active && machine.phase !== 'idle') machine.cancel();
+  }, [props.active, machine]);
 
   const recording = async () => {
     if (!alive()) {
@@ -202,7 +217,7 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
         style={[styles.button, { opacity }]}
         testID={`speak-recorder-${selfIndex}-button`}
       >
-        {status === 'RECORDING' ? (
+        {phase === 'recording' ? (
           <LottieView
             source={recordBarRecordingAnimation}
             autoPlay

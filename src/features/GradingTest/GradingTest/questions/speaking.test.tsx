@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
+import { LIVE_PHASES, sendToBackground } from '@/components/record/testing/takePhases';
 import type { GradingQuestion } from '@/api/endpoints/gradingApi';
 import type { OralEvalEvent } from '@/native/SingSongManager';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -171,14 +172,22 @@ describe('scoring a take', () => {
     expect(setResult.mock.calls).toEqual([[{ question_id: 31, result: text, is_right: right }]]);
   });
 
-  test('every take of the question reuses one recording name', async () => {
+  test("every take of the question, a retake too, records into a file of its own: the given-up take's score is not the retake's", async () => {
     show(question());
     await take();
     await engine({ type: 'onResult', data: JSON.stringify({ request_id: 'r1' }) });
     await later(1000);
     await take();
     const [first, second] = SingSongManager.startScore.mock.calls.map(call => call[0].path);
-    expect(second).toBe(first);
+    expect(second).not.toBe(first);
+    await engine({
+      type: 'onResult',
+      data: JSON.stringify({ request_id: 'r2', result: { overall: 20 } }),
+      path: first,
+    });
+    expect(events).not.toContain('wrong sound');
+    await result(90);
+    expect(events).toContain('right sound');
   });
 
   test('after the score neither button reacts', async () => {
@@ -296,15 +305,14 @@ describe('the countdown end', () => {
     expect(setResult.mock.calls).toEqual([[{ question_id: 31, result: '0', is_right: 'no' }]]);
   });
 
-  test('500 ms into a take: the toast and no hand-over', async () => {
+  test('500 ms into a take: the toast, and the question is handed over with its zero', async () => {
     show(question());
     await record();
     await later(500);
     await timeEnd();
     expect(toast.plain).toHaveBeenCalled();
-    await later(3000);
-    expect(setResult).not.toHaveBeenCalled();
-    expect(events).not.toContain('stop 0');
+    await later(1000);
+    expect(setResult.mock.calls).toEqual([[{ question_id: 31, result: '0', is_right: 'no' }]]);
   });
 
   test('while the take is scored: a score 600 ms later is in the answer', async () => {
@@ -654,5 +662,44 @@ describe('score mode', () => {
     await later(800);
     expect(setResult.mock.calls).toEqual([[{ question_id: 31, result: '73', is_right: 'yes' }]]);
     expect(store.getState().settings.rateMode).toBe('score');
+  });
+});
+
+describe.each(['android', 'ios'] as const)('on %s', os => {
+  beforeEach(() => {
+    Platform.OS = os;
+  });
+
+  test.each(LIVE_PHASES)(
+    'the app sent to the background while the take is %s: the button is at rest and records again',
+    async phase => {
+      if (phase === 'starting') SingSongManager.startScore.mockImplementationOnce(() => undefined);
+      show(question());
+      if (phase === 'starting' || phase === 'recording') await record();
+      else await take();
+      if (phase === 'recording') expect(screen.getByTestId('grading-speaking-recording')).toBeTruthy();
+      if (phase === 'scoring') await engine({ type: 'onRecordStop' });
+      await sendToBackground();
+      expect(screen.queryByTestId('grading-speaking-recording')).toBeNull();
+      await later(1000);
+      await record();
+      expect(SingSongManager.startScore).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('grading-speaking-recording')).toBeTruthy();
+    },
+  );
+
+  test.each<[string, () => Promise<void>]>([
+    ['no score comes', () => later(15000)],
+    ['the engine fails', () => engine({ type: 'oralEvaluatingDidEndError', error: 'failed code=9' })],
+    ['the app goes to the background', sendToBackground],
+  ])('the countdown ends mid-take and then %s: the question is handed over with its zero', async (_name, failure) => {
+    show(question());
+    await record();
+    await later(1200);
+    await timeEnd();
+    expect(SingSongManager.stop).toHaveBeenCalledTimes(1);
+    await failure();
+    await later(1000);
+    expect(setResult.mock.calls).toEqual([[{ question_id: 31, result: '0', is_right: 'no' }]]);
   });
 });

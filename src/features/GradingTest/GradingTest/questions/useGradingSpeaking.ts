@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { isLocalRecordingDevice, reportEngineError, reportRefusedStart } from '@/components/record/engineReports';
 import { freshTakeId, SCORE_ANSWER_TIMEOUT_MS, START_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { toastShortTake, useTakeMachine } from '@/components/record/takeMachine';
+import { onTakeEnd, toastShortTake, useTakeMachine } from '@/components/record/takeMachine';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
 import { getStarLevel, readScoredTake } from '@/services/scoring';
@@ -55,11 +55,8 @@ export function useGradingSpeaking(
   const answered = useRef(false);
   const handedOver = useRef(false);
   const score = useRef<number | undefined>(undefined);
-  const recordingName = useRef('');
-  if (recordingName.current === '') {
-    // Pages of a group are drawn together: each needs a name of its own, even within one millisecond.
-    recordingName.current = freshTakeId();
-  }
+  /** Whether the question's countdown has run out: from then on the question is handed over once its take ends. */
+  const countdownOver = useRef(false);
   /** Counts local starts: a recorder flush that ends after a newer press starts nothing. */
   const localSeq = useRef(0);
   const handTimer = useRef<Timer>(undefined);
@@ -214,10 +211,13 @@ export function useGradingSpeaking(
     if (statusRef.current === 'PLAYING') {
       setStatus('');
     }
-    const path = `${soundPlayer.AACPATH}/record/${recordingName.current}.aac`;
+    // Every take, a retake too, records into a file of its own, so that a given-up take's score cannot come as the
+    // retake's; pages of a group are drawn together, so the name is unique within one millisecond too.
+    const name = freshTakeId();
+    const path = `${soundPlayer.AACPATH}/record/${name}.aac`;
     const begin = () =>
       machine.start({
-        name: recordingName.current,
+        name,
         recordPath: path,
         request: { path, text: text(), type: 'en.sent.score' },
         fileRequest: () => ({ text: text(), type: 'en.sent.score' }),
@@ -276,18 +276,31 @@ export function useGradingSpeaking(
       if (payload?.index !== latest.current.selfIndex) {
         return;
       }
-      if (statusRef.current === 'RECORDING') {
-        pressRef.current();
-      } else {
+      countdownOver.current = true;
+      if (machine.phase !== 'starting' && machine.phase !== 'recording') {
+        // A score still awaited is part of the answer if it comes before the hand-over's wait ends.
         handlers.current.handOver();
+        return;
       }
+      // The take is stopped as a press would, without asking for the microphone again; it hands the question over
+      // as it ends, scored or not.
+      machine.stop().catch(() => undefined);
+    });
+    // Whatever ends the take (a score, a failure, the background, another screen's take), the button is at rest;
+    // after the countdown an unscored take hands the question over with its zero.
+    const rest = onTakeEnd(machine, () => {
+      if (statusRef.current === 'RECORDING') setStatus('');
+      if (countdownOver.current && !scored.current) handlers.current.handOver();
     });
     const engine = nativeBridge.addSingSongResultListener(event => engineRef.current(event));
     return () => {
       end.remove();
+      rest();
       engine.remove();
       clear(handTimer);
     };
+    // Once per page; the machine is made once and the handlers read the latest props through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform } from 'react-native';
+import { LIVE_PHASES, sendToBackground } from '@/components/record/testing/takePhases';
 import { flush, installPracticeRig, type PracticeRig } from '@/components/wordPreview/testing/practiceRig';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
@@ -328,4 +329,34 @@ test('opening the bar asks for the microphone once, before any press', async () 
   expect(init).toHaveBeenCalledTimes(1);
   expect(init).toHaveBeenCalledWith();
   expect(nativeBridge.startRecordAndScore).not.toHaveBeenCalled();
+});
+
+describe.each(['android', 'ios'] as const)('on %s', os => {
+  test.each(LIVE_PHASES)(
+    'the app sent to the background while the take is %s: the bar leaves its recording look and records again',
+    async phase => {
+      Platform.OS = os;
+      const recordingFlags = heard(AppEvents.TALK_STEP_IS_RECORDING);
+      renderWithProviders(<Host />);
+      await press();
+      if (phase !== 'starting') await confirm();
+      if (phase === 'recording') expect(screen.getByTestId('talk-record-animation')).toBeTruthy();
+      if (phase === 'stopping' || phase === 'scoring') await press();
+      if (phase === 'scoring') {
+        await act(async () => {
+          rig.engine?.({ type: 'onRecordStop' });
+          await settle();
+        });
+      }
+      await sendToBackground();
+      expect(screen.queryByTestId('talk-record-animation')).toBeNull();
+      expect(control.status()).toBe('');
+      expect(recordingFlags.at(-1) ?? false).toBe(false);
+      await flush(1000);
+      await press();
+      expect(rig.starts).toHaveLength(2);
+      await confirm();
+      expect(screen.getByTestId('talk-record-animation')).toBeTruthy();
+    },
+  );
 });
