@@ -1,6 +1,7 @@
 import type { GradingAnswer, GradingGroup, GradingQuestion } from '@/api/endpoints/gradingApi';
 import { isRecord } from '@/types/guards';
 import { offersNothing, type AnsweredFrom } from '@/components/quiz/emptyQuestion';
+import { textList } from '../gradingLevelRules';
 
 /** The wait between a question's answer and its hand-over. */
 export const HAND_OVER_MS = 1000;
