@@ -9,11 +9,11 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { useAppSelector } from '@/store';
 import type { BookCoverParamList } from '../params';
 import type { StepTestHosts, StepTestQuestion } from '../StepTest/stepTestRules';
-import type { ReplayAnswers } from './questions/playbackPageProps';
+import type { ReplayAnswers } from '../StepTest/replay/playbackPageProps';
 import {
   StepPlaybackQuestionSwiper,
   type StepPlaybackQuestionSwiperHandle,
-} from './questions/StepPlaybackQuestionSwiper';
+} from './StepPlaybackQuestionSwiper';
 import { StepPlaybackProgress } from './StepPlaybackProgress';
 
 export type StudyPlanStepTestPlaybackScreenProps = ScreenProps<BookCoverParamList, 'studyPlanStepTestPlayback'>;

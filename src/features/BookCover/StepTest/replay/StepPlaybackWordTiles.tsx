@@ -5,11 +5,11 @@ import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { t } from '@/i18n';
 import { soundPlayer } from '@/services/soundPlayer';
 import { colors } from '@/theme/colors';
-import { audioWaveLargeAnimation } from '../../StepTest/animations/stepTestAnimations';
-import { type10Images } from '../../StepTest/questions/img/type10Images';
-import { WordTileSentence } from '../../StepTest/questions/WordTileSentence';
-import { RESULT_SEPARATOR, textList } from '../../StepTest/questions/wordTileRules';
-import { audioUrl, type StepTestHosts } from '../../StepTest/stepTestRules';
+import { audioWaveLargeAnimation } from '../animations/stepTestAnimations';
+import { type10Images } from '../questions/img/type10Images';
+import { WordTileSentence } from '../questions/WordTileSentence';
+import { RESULT_SEPARATOR, textList } from '../questions/wordTileRules';
+import { audioUrl, type StepTestHosts } from '../stepTestRules';
 import { userAnswerText, type StepPlaybackPageProps } from './playbackPageProps';
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppSelector } from '@/store';
-import { SpeakScoreView } from '../../StepTest/components/SpeakScoreView';
-import { StepTestPictureReadAloud } from '../../StepTest/questions/StepTestPictureReadAloud';
+import { SpeakScoreView } from '../components/SpeakScoreView';
+import { StepTestPictureReadAloud } from '../questions/StepTestPictureReadAloud';
 import { userAnswerText, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** The replay's score block: the stars 14 above the page's foot, the number's plate 20, its text 30 down. */

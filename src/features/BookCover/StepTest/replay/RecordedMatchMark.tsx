@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 import { scaleSize as S } from '@/config/screenMetrics';
-import { type10Images } from '../../StepTest/questions/img/type10Images';
+import { type10Images } from '../questions/img/type10Images';
 
 /** The judgement's mark in the lower right of a replayed board's area. */
 export function RecordedMatchMark({ right, testID }: { right: boolean; testID: string }) {

@@ -1,4 +1,4 @@
-import { StepTestWordPickBoard } from '../../StepTest/questions/StepTestWordPickBoard';
+import { StepTestWordPickBoard } from '../questions/StepTestWordPickBoard';
 
 export interface StepPlaybackPickWordSentenceProps {
   questions_text: unknown;

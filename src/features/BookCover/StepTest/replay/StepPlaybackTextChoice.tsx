@@ -1,4 +1,4 @@
-import { StepTestTextChoice } from '../../StepTest/questions/StepTestTextChoice';
+import { StepTestTextChoice } from '../questions/StepTestTextChoice';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question type 14 replayed: every option equal to the right answer is marked right; the cards take no tap. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { MatchLine } from '@/components/quiz/matchLines';
 import { scaleSize as S } from '@/config/screenMetrics';
-import { MatchBars } from '../../StepTest/questions/MatchBars';
+import { MatchBars } from '../questions/MatchBars';
 import { RecordedMatchMark } from './RecordedMatchMark';
 import { recordedRightPairs, type RecordedMatchBoard, type RecordedMatchCard } from './playbackMatchRules';
 

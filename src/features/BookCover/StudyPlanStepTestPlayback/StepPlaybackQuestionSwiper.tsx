@@ -6,11 +6,11 @@ import { eventBus } from '@/services/eventBus';
 import { EventTypes } from '@/services/quizEventHub';
 import { soundPlayer } from '@/services/soundPlayer';
 import type { UserInfoState } from '@/store';
-import { StepArrowPair } from '../../StepTest/questions/StepArrowPair';
-import type { StepTestHosts, StepTestQuestion } from '../../StepTest/stepTestRules';
-import { stepPlaybackEventHooks } from '../stepPlaybackEventHub';
-import type { ReplayAnswers } from './playbackPageProps';
-import { StepPlaybackTypeSwitch } from './StepPlaybackTypeSwitch';
+import { StepArrowPair } from '../StepTest/questions/StepArrowPair';
+import type { StepTestHosts, StepTestQuestion } from '../StepTest/stepTestRules';
+import { stepPlaybackEventHooks } from '../StepTest/stepPlaybackEventHub';
+import type { ReplayAnswers } from '../StepTest/replay/playbackPageProps';
+import { StepPlaybackTypeSwitch } from '../StepTest/replay/StepPlaybackTypeSwitch';
 
 export interface StepPlaybackQuestionSwiperProps {
   data: readonly StepTestQuestion[];

@@ -1,4 +1,4 @@
-import { StepTestListenPickText } from '../../StepTest/questions/StepTestListenPickText';
+import { StepTestListenPickText } from '../questions/StepTestListenPickText';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question type 3 replayed: the recorded text beside the right one; the question can still be heard. */

@@ -1,4 +1,4 @@
-import { StepTestPictureFillBlank } from '../../StepTest/questions/StepTestPictureFillBlank';
+import { StepTestPictureFillBlank } from '../questions/StepTestPictureFillBlank';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question type 5 replayed: the recorded pick beside the right one, the blank filled only when it was right. */

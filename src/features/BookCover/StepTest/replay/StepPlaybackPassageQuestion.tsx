@@ -1,4 +1,4 @@
-import { StepTestPassageQuestion } from '../../StepTest/questions/StepTestPassageQuestion';
+import { StepTestPassageQuestion } from '../questions/StepTestPassageQuestion';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question type 12 replayed: the passage with the recorded answer and the right one; its cards take no tap. */

@@ -1,5 +1,5 @@
 import { soundEffects } from '@/services/soundEffects';
-import { StepTestDragSortDemo } from '../../StepTest/questions/StepTestDragSortDemo';
+import { StepTestDragSortDemo } from '../questions/StepTestDragSortDemo';
 import { stepPlaybackEventHub } from '../stepPlaybackEventHub';
 import type { StepPlaybackPageProps } from './playbackPageProps';
 

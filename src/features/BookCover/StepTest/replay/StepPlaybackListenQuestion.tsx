@@ -1,4 +1,4 @@
-import { StepTestListenQuestion } from '../../StepTest/questions/StepTestListenQuestion';
+import { StepTestListenQuestion } from '../questions/StepTestListenQuestion';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question type 13 replayed: the sound can be heard again; a tap on a card is refused aloud. */

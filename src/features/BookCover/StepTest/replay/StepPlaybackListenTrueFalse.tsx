@@ -1,4 +1,4 @@
-import { StepTestListenTrueFalse } from '../../StepTest/questions/StepTestListenTrueFalse';
+import { StepTestListenTrueFalse } from '../questions/StepTestListenTrueFalse';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question type 15 replayed: the tick and the cross coloured by the judgement; the recording can be heard again. */

@@ -2,8 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 import { FitScrollView } from '@/components/quiz/fit/FitScrollView';
 import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
-import { SentenceBlankBoard, type SentenceBlankBoardProps } from '../../StepTest/questions/StepTestSentenceBlank';
-import { answerLength, optionTexts, rightWords } from '../../StepTest/questions/sentenceBlankRules';
+import { SentenceBlankBoard, type SentenceBlankBoardProps } from '../questions/StepTestSentenceBlank';
+import { answerLength, optionTexts, rightWords } from '../questions/sentenceBlankRules';
 import { userAnswerText, type StepPlaybackPageProps } from './playbackPageProps';
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');

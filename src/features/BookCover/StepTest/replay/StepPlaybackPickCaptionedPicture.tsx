@@ -1,4 +1,4 @@
-import { StepTestPickCaptionedPicture } from '../../StepTest/questions/StepTestPickCaptionedPicture';
+import { StepTestPickCaptionedPicture } from '../questions/StepTestPickCaptionedPicture';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question type 25 replayed: the captioned pictures with the recorded one beside the right one. */

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { replayPictureWordLine } from '@/components/quiz/matchLines';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
-import type { StepTestHosts } from '../../StepTest/stepTestRules';
+import type { StepTestHosts } from '../stepTestRules';
 import { ReplayedMatchBoard } from './ReplayedMatchBoard';
 import type { RecordedMatchBoard } from './playbackMatchRules';
 

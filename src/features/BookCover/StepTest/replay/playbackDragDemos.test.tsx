@@ -10,7 +10,7 @@ import { store } from '@/store';
 import { dragItem, placeZones } from '@test/dragDrop';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { StepPlaybackPageProps } from './playbackPageProps';
-import { StepPlaybackQuestionSwiper } from './StepPlaybackQuestionSwiper';
+import { StepPlaybackQuestionSwiper } from '../../StudyPlanStepTestPlayback/StepPlaybackQuestionSwiper';
 import { StepPlaybackDragSortDemo } from './StepPlaybackDragSortDemo';
 import { StepPlaybackJigsawDemo } from './StepPlaybackJigsawDemo';
 

@@ -1,4 +1,4 @@
-import { StepTestPictureFillWord } from '../../StepTest/questions/StepTestPictureFillWord';
+import { StepTestPictureFillWord } from '../questions/StepTestPictureFillWord';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question type 9 replayed: the word completed or its gap filled only when the recorded pick was right. */

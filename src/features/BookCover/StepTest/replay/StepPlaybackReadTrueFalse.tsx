@@ -1,4 +1,4 @@
-import { StepTestReadTrueFalse } from '../../StepTest/questions/StepTestReadTrueFalse';
+import { StepTestReadTrueFalse } from '../questions/StepTestReadTrueFalse';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question type 16 replayed: the passage, the statement and the tick and the cross coloured by the judgement. */

@@ -1,4 +1,4 @@
-import { StepTestListenPickPicture } from '../../StepTest/questions/StepTestListenPickPicture';
+import { StepTestListenPickPicture } from '../questions/StepTestListenPickPicture';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question types 1 and 2 replayed: the test page with the recorded picture beside the right one. */

@@ -1,4 +1,4 @@
-import { StepTestReadPickPicture } from '../../StepTest/questions/StepTestReadPickPicture';
+import { StepTestReadPickPicture } from '../questions/StepTestReadPickPicture';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question type 6 replayed: the recorded picture beside the right one, under the word read. */

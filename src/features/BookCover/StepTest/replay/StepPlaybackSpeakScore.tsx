@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store';
-import { SpeakScoreView } from '../../StepTest/components/SpeakScoreView';
-import { StepTestListenRepeat } from '../../StepTest/questions/StepTestListenRepeat';
+import { SpeakScoreView } from '../components/SpeakScoreView';
+import { StepTestListenRepeat } from '../questions/StepTestListenRepeat';
 import { userAnswerText, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** The replay's score block: the stars 14 above the page's foot, the number's plate 20, its text 30 down. */

@@ -1,4 +1,4 @@
-import { StepTestPictureTrueFalse } from '../../StepTest/questions/StepTestPictureTrueFalse';
+import { StepTestPictureTrueFalse } from '../questions/StepTestPictureTrueFalse';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question type 4 replayed: the tick and the cross marked by the recorded value; the sentence can be heard. */

@@ -1,4 +1,4 @@
-import { StepTestPictureGuideQuestion } from '../../StepTest/questions/StepTestPictureGuideQuestion';
+import { StepTestPictureGuideQuestion } from '../questions/StepTestPictureGuideQuestion';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question type 19 replayed: the picture with its question line, the recorded text beside the right one. */

@@ -1,5 +1,5 @@
 import type { AnswerList, QuizAnswer } from '@/services/quizEventHub';
-import type { StepTestHosts, StepTestQuestion } from '../../StepTest/stepTestRules';
+import type { StepTestHosts, StepTestQuestion } from '../stepTestRules';
 
 /** The recorded answers of a replay, one per question at its position. */
 export type ReplayAnswers = readonly (QuizAnswer | undefined)[];

@@ -1,4 +1,4 @@
-import { StepTestPictureQuestion } from '../../StepTest/questions/StepTestPictureQuestion';
+import { StepTestPictureQuestion } from '../questions/StepTestPictureQuestion';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question type 17 replayed: the picture and its question, every option equal to the right answer marked. */

@@ -1,4 +1,4 @@
-import { StepTestPicturePickText } from '../../StepTest/questions/StepTestPicturePickText';
+import { StepTestPicturePickText } from '../questions/StepTestPicturePickText';
 import { recordedAnswer, type StepPlaybackPageProps } from './playbackPageProps';
 
 /** Question type 7 replayed: the picture with the recorded text beside the right one; nothing plays. */
