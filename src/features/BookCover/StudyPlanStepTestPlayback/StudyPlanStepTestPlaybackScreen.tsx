@@ -10,10 +10,7 @@ import { useAppSelector } from '@/store';
 import type { BookCoverParamList } from '../params';
 import type { StepTestHosts, StepTestQuestion } from '../StepTest/stepTestRules';
 import type { ReplayAnswers } from '../StepTest/replay/playbackPageProps';
-import {
-  StepPlaybackQuestionSwiper,
-  type StepPlaybackQuestionSwiperHandle,
-} from './StepPlaybackQuestionSwiper';
+import { StepPlaybackQuestionSwiper, type StepPlaybackQuestionSwiperHandle } from './StepPlaybackQuestionSwiper';
 import { StepPlaybackProgress } from './StepPlaybackProgress';
 
 export type StudyPlanStepTestPlaybackScreenProps = ScreenProps<BookCoverParamList, 'studyPlanStepTestPlayback'>;
