@@ -9,7 +9,7 @@ import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/wo
 import { renderWithProviders } from '@test/renderWithProviders';
 import { tapItem } from '@test/dragDrop';
 import { StepTestQuestionSwiper } from '../StepTest/questions/StepTestQuestionSwiper';
-import { STEP_TEST_ANSWERED_FROM } from '../StepTest/stepTestRules';
+import { STEP_TEST_ANSWERED_FROM } from '../StepTest/questionTypes';
 import { StudyPlanStepTestScreen } from './StudyPlanStepTestScreen';
 
 const RESULT = 'POST /learning/plan/examination/result';

@@ -28,7 +28,8 @@ import { StepPlaybackJigsawDemo } from './StepPlaybackJigsawDemo';
 import { StepPlaybackSpeakQuestion } from './StepPlaybackSpeakQuestion';
 import { StepPlaybackPickCaptionedPicture } from './StepPlaybackPickCaptionedPicture';
 import { StepPlaybackPictureFillWord } from './StepPlaybackPictureFillWord';
-import { STEP_PLAYBACK_PAGES, StepPlaybackTypeSwitch } from './StepPlaybackTypeSwitch';
+import { QUESTION_TYPES } from '../questionTypes';
+import { StepPlaybackTypeSwitch } from './StepPlaybackTypeSwitch';
 
 beforeAll(prepareWorkerTests);
 beforeEach(resetWorkerTest);
@@ -102,7 +103,7 @@ test.each([...WAITING, '3', 26, 0, undefined])('type %j shows the not-found page
 });
 
 test('the table has a row for every type from 1 to 25', () => {
-  expect([...STEP_PLAYBACK_PAGES.keys()]).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+  expect(Object.keys(QUESTION_TYPES).map(Number)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
 });
 
 test('the result entry draws nothing and uploads nothing, even when current with a start time', async () => {
