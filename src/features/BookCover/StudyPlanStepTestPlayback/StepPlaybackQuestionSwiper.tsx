@@ -8,7 +8,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import type { UserInfoState } from '@/store';
 import { StepArrowPair } from '../StepTest/questions/StepArrowPair';
 import type { StepTestHosts, StepTestQuestion } from '../StepTest/stepTestRules';
-import { stepPlaybackEventHooks } from '../StepTest/stepPlaybackEventHub';
+import { stepPlaybackEventHooks } from '../StepTest/stepTestEventHub';
 import type { ReplayAnswers } from '../StepTest/replay/playbackPageProps';
 import { StepPlaybackTypeSwitch } from '../StepTest/replay/StepPlaybackTypeSwitch';
 

@@ -1,6 +1,6 @@
 import { soundEffects } from '@/services/soundEffects';
 import { StepTestDragSortDemo } from '../questions/StepTestDragSortDemo';
-import { stepPlaybackEventHub } from '../stepPlaybackEventHub';
+import { stepPlaybackEventHub } from '../stepTestEventHub';
 import type { StepPlaybackPageProps } from './playbackPageProps';
 
 /**

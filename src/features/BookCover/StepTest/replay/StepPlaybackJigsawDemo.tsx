@@ -9,7 +9,7 @@ import { colors } from '@/theme/colors';
 import { DragDemoSlot } from '../questions/DragDemoSlot';
 import { pictureKeyOf } from '../questions/dragSortRules';
 import { useDragDemo } from '../questions/useDragDemo';
-import { stepPlaybackEventHub } from '../stepPlaybackEventHub';
+import { stepPlaybackEventHub } from '../stepTestEventHub';
 import type { StepPlaybackPageProps } from './playbackPageProps';
 import { type23Images } from './img/type23Images';
 import { drawTurns, isInSlot, JIGSAW_RIGHT, jigsawSlotId, SLOT_KEYS, TRAY, trayId } from './jigsawRules';
