@@ -1,7 +1,6 @@
 import { answerData, isSuccess } from '@/api/result';
 import { RESULT_TYPE, type AnswerList, type FunTestQuestion, type QuizHosts } from '@/services/quizEventHub';
 import { isRecord } from '@/types/guards';
-import type { AnsweredFrom } from '@/components/quiz/emptyQuestion';
 
 /** A quiz opened from a phonics page (its `from` begins with "phonics") asks the phonics questions. */
 export function isPhonicsQuiz(from: unknown): boolean {
@@ -33,22 +32,6 @@ export function nextBookId(record: unknown): number {
   const id = Number(record.next_book_id);
   return Number.isInteger(id) && id > 0 ? id : 0;
 }
-
-/**
- * The lists each question type's page is built from: its pictures or words to pick, the memory game's keys and
- * cards, the letter tiles and the text they fill. A question with any of them missing or empty, or of a type
- * without a row, offers nothing to answer.
- */
-export const FUN_TEST_ANSWERED_FROM: AnsweredFrom = {
-  1: ['answer_image'],
-  2: ['answer_image'],
-  3: ['answer_text', 'questions_image'],
-  4: ['answer_text'],
-  5: ['answer_text'],
-  6: ['answer_text'],
-  7: ['answer_text', 'questions_text'],
-  8: ['answer_text', 'questions_image'],
-};
 
 /** How long a question that offers nothing stays before the quiz moves on, as long as an answered one. */
 export const SKIPPED_MOVE_ON_MS = 1000;

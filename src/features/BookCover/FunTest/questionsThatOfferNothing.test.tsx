@@ -3,7 +3,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 import { dispatch } from '@/store';
 import { backEnd, ok } from '@test/fakeBackEnd';
-import { FUN_TEST_ANSWERED_FROM } from './funTestRules';
+import { FUN_TEST_ANSWERED_FROM } from './components/quizQuestionTypes';
 import { HOSTS, advance, renderQuizStack } from './testing/renderQuiz';
 
 const UPLOAD = 'POST /api/v2/learning/book/questions/result';
@@ -94,6 +94,22 @@ describe('a question that offers nothing is skipped, and the quiz reaches its re
     await advance(1500);
     expect(screen.getByTestId('quiz-result-card')).toBeTruthy();
     expect(uploaded()).toEqual([skipped(1), answered(2), skipped(3), answered(4), skipped(5)]);
+  });
+
+  it('a type written as text has no page of its own even with its lists full, and is skipped as unknown', async () => {
+    const asText = (id: number) => ({
+      id,
+      type: '4',
+      questions_audio: [`q${id}.wav`],
+      right_answer: 'x',
+      answer_text: ['x', 'y'],
+    });
+    await openQuiz([asText(1), choice(2), asText(3)]);
+    expect(screen.getByLabelText('Page Not Found: type is 4')).toBeTruthy();
+    await pick(1);
+    await advance(1500);
+    expect(screen.getByTestId('quiz-result-card')).toBeTruthy();
+    expect(uploaded()).toEqual([skipped(1), answered(2), skipped(3)]);
   });
 });
 

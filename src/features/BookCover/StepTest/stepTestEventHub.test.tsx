@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { EventTypes, type AnswerList } from '@/services/quizEventHub';
-import { stepTestEventHooks } from './stepTestEventHub';
+import { stepPlaybackEventHub, stepTestEventHooks } from './stepTestEventHub';
 
 const answer = (index: number, is_right = 'yes', result = `r${index}`) =>
   act(() => eventBus.sendEvent(EventTypes.ANSWER_CHANGE, { index, is_right, result, question_id: index }));
@@ -54,4 +54,42 @@ test('the index starts at 0 for a component created after the reports', () => {
   expect(view.getByText('0')).toBeTruthy();
   act(() => eventBus.sendEvent(EventTypes.INDEX_CHANGE, 2));
   expect(view.getByText('2')).toBeTruthy();
+});
+
+describe('the replay hub', () => {
+  let replayList: AnswerList = [];
+  function ReplayReader() {
+    replayList = stepPlaybackEventHub.useAnswerResult();
+    return null;
+  }
+  const replayAnswer = (index: number, result: string) =>
+    eventBus.sendEvent(stepPlaybackEventHub.EventTypes.ANSWER_CHANGE, {
+      index,
+      is_right: 'yes',
+      question_id: 9,
+      result,
+    });
+
+  test('the first answer to a position wins; a reset hands over its own list, which then takes answers', () => {
+    const { rerender } = render(<ReplayReader />);
+    act(() => {
+      replayAnswer(2, 'first');
+      replayAnswer(2, 'second');
+    });
+    rerender(<ReplayReader />);
+    expect(replayList[2]).toEqual({ is_right: 'yes', question_id: 9, result: 'first' });
+
+    const recorded: AnswerList = [{ is_right: 'no', result: 'r', question_id: 1 }];
+    act(() => eventBus.sendEvent(AppEvents.FUNTEST_ANSWER_RESET, recorded));
+    rerender(<ReplayReader />);
+    expect(replayList).toBe(recorded);
+    act(() => replayAnswer(0, 'later'));
+    expect(recorded).toEqual([{ is_right: 'no', result: 'r', question_id: 1 }]);
+  });
+
+  test('the index and the seconds are the quiz readers', () => {
+    const { quizEventHooks } = jest.requireActual('@/services/quizEventHub');
+    expect(stepPlaybackEventHub.useIndex).toBe(quizEventHooks.useIndex);
+    expect(stepPlaybackEventHub.useTime).toBe(quizEventHooks.useTime);
+  });
 });

@@ -1,7 +1,7 @@
 import { keepFirstAnswer, type AnswerList } from '@/services/quizEventHub';
 import { STEP_TEST_PAGES } from './questions/StepTestTypeSwitch';
+import { STEP_TEST_ANSWERED_FROM } from './questionTypes';
 import {
-  STEP_TEST_ANSWERED_FROM,
   arrowTarget,
   groupStartSounds,
   headerScrollX,

@@ -1,6 +1,5 @@
 import type { AnswerList } from '@/services/quizEventHub';
 import { isRecord } from '@/types/guards';
-import { offersNothing as offersNothingIn, type AnsweredFrom } from '@/components/quiz/emptyQuestion';
 import type { StepTestHosts } from '../params';
 
 export type { StepTestHosts };
@@ -140,28 +139,6 @@ export function tipNumbers(finished: number, questionTotal: number): { finish: n
 /** The group's answers with each hole written as null, for the upload. */
 export function uploadQuestions(list: AnswerList): (AnswerList[number] | null)[] {
   return Array.from(list, entry => entry ?? null);
-}
-
-/**
- * The lists each question type's page is built from: a question whose list (any one of them, for a matching
- * board) is missing or empty offers nothing to answer, and so does a type without a row. The speaking questions
- * and the fixed demonstrations (22, 23) are answerable whatever the record holds.
- */
-export const STEP_TEST_ANSWERED_FROM: AnsweredFrom = {
-  1: ['answer_image'],
-  2: ['answer_image'],
-  6: ['answer_image'],
-  25: ['answer_image'],
-  ...Object.fromEntries([3, 4, 5, 7, 9, 12, 13, 14, 15, 16, 17, 19, 10, 11].map(type => [type, ['answer_text']])),
-  18: ['questions_image', 'answer_text'],
-  20: ['questions_text'],
-  21: ['questions_text', 'answer_text'],
-  ...Object.fromEntries([8, 22, 23, 24].map(type => [type, []])),
-};
-
-/** Whether the question's page has nothing the child could pick, place or join, or is of a type unknown here. */
-export function offersNothing(question: StepTestQuestion): boolean {
-  return offersNothingIn(question, STEP_TEST_ANSWERED_FROM);
 }
 
 /** Where an arrow leads, or null when it refuses (the current question, or the one before, has no answer). */

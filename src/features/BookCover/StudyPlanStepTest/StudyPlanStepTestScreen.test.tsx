@@ -9,7 +9,7 @@ import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/wo
 import { renderWithProviders } from '@test/renderWithProviders';
 import { tapItem } from '@test/dragDrop';
 import { StepTestQuestionSwiper } from '../StepTest/questions/StepTestQuestionSwiper';
-import { STEP_TEST_ANSWERED_FROM } from '../StepTest/stepTestRules';
+import { STEP_TEST_ANSWERED_FROM } from '../StepTest/questionTypes';
 import { StudyPlanStepTestScreen } from './StudyPlanStepTestScreen';
 
 const RESULT = 'POST /learning/plan/examination/result';
@@ -457,6 +457,26 @@ describe('a page without options moves on and counts as answered wrong', () => {
       });
     },
   );
+
+  // A type is its number: written as text it has no page, even with every list it would be built from full, and a
+  // speaking type so written gets no recorder under its not-found page.
+  test.each(['14', '8'])('a question of type "%s" shows the not-found page and moves on answered empty', async type => {
+    backEnd.reply(RESULT, { code: 0, msg: 'success', data: {} });
+    const asText = (id: number) => ({ id, type, guide_text: 'Read and choose.', answer_text: ['have', 'has'] });
+    openTest(group([asText(1), question(2), asText(3)]));
+    await flush();
+    expect(screen.getByLabelText(`Page Not Found: type is ${type}`)).toBeTruthy();
+    expect(screen.queryByTestId('speak-recorder-0-button')).toBeNull();
+    await wait(1000);
+    expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('2/3');
+    await answer(1, 1);
+    await wait(1000);
+    const answered = (id: number) => ({ is_right: 'yes', result: 'have', question_id: id });
+    expect(backEnd.calls(RESULT)[0].body).toEqual({
+      examination_id: 901,
+      groups: [{ group_id: 21, questions: [emptyUpload(1), answered(2), emptyUpload(3)] }],
+    });
+  });
 
   // Boards whose lists do not match: more blanks than tiles, more left cards than right ones.
   const shortBoard: Record<number, [Record<string, unknown>, (i: number) => string[]]> = {

@@ -1,6 +1,6 @@
 import { StepTestHeader } from '../StepTest/questions/StepTestHeader';
 import type { StepTestQuestion } from '../StepTest/stepTestRules';
-import type { ReplayAnswers } from './questions/playbackPageProps';
+import type { ReplayAnswers } from '../StepTest/replay/playbackPageProps';
 
 export interface StepPlaybackProgressProps {
   data: readonly StepTestQuestion[];

@@ -3,7 +3,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { EventTypes, type QuizAnswer } from '@/services/quizEventHub';
 import { soundPlayer } from '@/services/soundPlayer';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { STEP_TEST_ANSWERED_FROM } from '../StepTest/stepTestRules';
+import { STEP_TEST_ANSWERED_FROM } from '../StepTest/questionTypes';
 import {
   StudyPlanStepTestPlaybackScreen,
   type StudyPlanStepTestPlaybackScreenProps,

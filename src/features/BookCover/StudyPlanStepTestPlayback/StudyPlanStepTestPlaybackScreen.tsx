@@ -12,11 +12,8 @@ import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import type { BookCoverParamList } from '../params';
 import type { StepTestHosts, StepTestQuestion } from '../StepTest/stepTestRules';
-import type { ReplayAnswers } from './questions/playbackPageProps';
-import {
-  StepPlaybackQuestionSwiper,
-  type StepPlaybackQuestionSwiperHandle,
-} from './questions/StepPlaybackQuestionSwiper';
+import type { ReplayAnswers } from '../StepTest/replay/playbackPageProps';
+import { StepPlaybackQuestionSwiper, type StepPlaybackQuestionSwiperHandle } from './StepPlaybackQuestionSwiper';
 import { StepPlaybackProgress } from './StepPlaybackProgress';
 
 export type StudyPlanStepTestPlaybackScreenProps = ScreenProps<BookCoverParamList, 'studyPlanStepTestPlayback'>;

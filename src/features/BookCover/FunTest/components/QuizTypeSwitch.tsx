@@ -1,18 +1,14 @@
 import { useRef, type ComponentType, type ReactNode } from 'react';
-import { offersNothing, skippedAnswer, useAnswerWhenEmpty } from '@/components/quiz/emptyQuestion';
+import { skippedAnswer, useAnswerWhenEmpty } from '@/components/quiz/emptyQuestion';
 import { QuizPageNotFound } from '@/components/quiz/QuizPageNotFound';
 import { eventBus } from '@/services/eventBus';
 import { EventTypes, RESULT_TYPE, quizEventHooks, type FunTestQuestion } from '@/services/quizEventHub';
 import type { UserInfoState } from '@/store';
 import type { ContentRecord } from '@/navigation/routeTypes';
-import { FUN_TEST_ANSWERED_FROM, SKIPPED_MOVE_ON_MS } from '../funTestRules';
+import { SKIPPED_MOVE_ON_MS } from '../funTestRules';
 import type { QuizPageProps } from './quizPageProps';
-import { QuizDragFillBlanks } from './QuizDragFillBlanks';
-import { QuizFlipPairs, QuizFlipPairsAlt } from './QuizFlipPairs';
-import { QuizListenPickPicture } from './QuizListenPickPicture';
 import { QuizResultPage, type QuizResultPageProps } from './QuizResultPage';
-import { QuizSentenceChoice } from './QuizSentenceChoice';
-import { QuizListenToWord, QuizPictureToWord } from './QuizWordChoice';
+import { QUIZ_TYPES, quizOffersNothing, quizTypeKey } from './quizQuestionTypes';
 
 export interface QuizTypeSwitchProps extends QuizPageProps {
   /** The whole quiz list, for the result page. */
@@ -44,7 +40,7 @@ function SkipsWhenEmpty({ page, children }: { page: QuizPageProps; children: Rea
   const latest = useRef(page);
   latest.current = page;
   useAnswerWhenEmpty(
-    offersNothing(page.data, FUN_TEST_ANSWERED_FROM),
+    quizOffersNothing(page.data),
     page.index === page.selfIndex,
     () => {
       const { selfIndex, data } = latest.current;
@@ -94,25 +90,12 @@ export function QuizTypeSwitch({
   );
 }
 
-/** A question's own page by its type; a type this version does not know shows the not-found page. */
+/** A question's own page by its type's row; a type without a row shows the not-found page. */
 function QuestionPage(page: QuizPageProps) {
-  switch (page.data?.type) {
-    case 1:
-    case 2:
-      return <QuizListenPickPicture {...page} />;
-    case 3:
-      return <QuizFlipPairs {...page} />;
-    case 4:
-      return <QuizSentenceChoice {...page} />;
-    case 5:
-      return <QuizPictureToWord {...page} />;
-    case 6:
-      return <QuizListenToWord {...page} />;
-    case 7:
-      return <QuizDragFillBlanks {...page} />;
-    case 8:
-      return <QuizFlipPairsAlt {...page} />;
-    default:
-      return <QuizPageNotFound data={page.data} />;
+  const key = quizTypeKey(page.data?.type);
+  if (key === undefined) {
+    return <QuizPageNotFound data={page.data} />;
   }
+  const Page = QUIZ_TYPES[key].page;
+  return <Page {...page} />;
 }

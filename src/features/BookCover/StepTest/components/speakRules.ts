@@ -13,7 +13,11 @@ export const SCORE_WAIT_MS = 15000;
 /** Scores from this up are right. */
 export const SPEAKING_PASS_MARK = 70;
 
-export const isSpeakingType = (type: unknown) => String(type) === '8' || String(type) === '24';
+/**
+ * The speaking types, compared exactly as the question types' key rule compares them: a "8" written as text has no
+ * page of its own, so no recorder goes under it.
+ */
+export const isSpeakingType = (type: unknown) => type === 8 || type === 24;
 
 /** The answer of a scored take: right from 70, the score as text. */
 export function speakAnswer(question: StepTestQuestion | undefined, index: number, score: number) {
