@@ -1211,3 +1211,68 @@ describe.each<EnginePlatform>(['android', 'ios'])('the app sent to the backgroun
     },
   );
 });
+
+describe.each<EnginePlatform>(['android', 'ios'])(
+  'where the engine chooses the file, a take given up at the engine answers nothing, on %s',
+  platform => {
+    /** How the first take, stopped and awaited, is given up; and what the machine says of it. */
+    const endings: Array<[string, Step[], string[]]> = [
+      ['a cancel', [['cancel']], ['engine cancel', 'failed 1 cancelled']],
+      ['the next start', [], ['engine cancel', 'failed 1 cancelled']],
+      ['the background', [['background']], ['failed 1 cancelled', 'engine cancel']],
+      ['its score wait', [['wait', 15_000]], ['engine cancel', 'failed 1 no-answer']],
+    ];
+    /** What the engine sends once the next take has started, and what the machine makes of it. */
+    const orders: Array<[string, Step[], (p: EnginePlatform) => string[]]> = [
+      [
+        "the next take's engine-ended result comes first: it is that take's",
+        [['answer', 1, OK], ['wait', 1000], ...resultSteps(platform, 74, 0, 8), ['event', { type: 'onRecordStop' }]],
+        p => ['recording 2', ...lookup(p, 74), 'stopped 2 by engine', `scored 2 item 2 74 ${fileOf(8)}`],
+      ],
+      [
+        'an answer already on its way comes while the next take starts: it is dropped',
+        [['wait', 500], ...resultSteps(platform, 90, 0, 7), ['answer', 1, OK], ['wait', 1000], ['stop']],
+        () => ['recording 2', 'stopped 2 by stop', 'engine stop'],
+      ],
+      [
+        "an answer of the given-up take's request id after the next take's stop is dropped",
+        [['answer', 1, OK], ['wait', 1000], ['stop'], ...resultSteps(platform, 90, 0, 7)],
+        () => ['recording 2', 'stopped 2 by stop', 'engine stop'],
+      ],
+    ];
+    const rows = endings.flatMap(([ending, steps, ended]) =>
+      orders.map(([order, next, after]) => [ending, order, steps, ended, next, after] as const),
+    );
+    test.each(rows)('given up by %s; %s', async (_ending, _order, steps, ended, next, after) => {
+      const m = machine(platform);
+      await run(
+        m,
+        [
+          ["start into the engine's file"],
+          ['answer', 0, { code: '200', request_id: 'r90' }],
+          ['wait', 1000],
+          ['stop'],
+          ...steps,
+          ["start into the engine's file"],
+          ...next,
+        ],
+        platform,
+      );
+      expect(log).toEqual([
+        'engine start ',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        ...ended,
+        'engine start ',
+        ...after(platform),
+      ]);
+      // The next take's own result, whenever it comes, is still its score.
+      if (m.phase !== 'idle') {
+        await run(m, resultSteps(platform, 75, 0, 8), platform);
+        expect(log.slice(-1)).toEqual([`scored 2 item 2 75 ${fileOf(8)}`]);
+      }
+      expect(m.phase).toBe('idle');
+    });
+  },
+);

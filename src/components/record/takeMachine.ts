@@ -326,9 +326,10 @@ export class TakeMachine<T = unknown> {
   /** Results that came while a path was looked up: each waits for the lookup before it, in order. */
   private waiting: Array<Extract<EngineNotice, { kind: 'result' }>> = [];
   /**
-   * Whether an earlier take may still answer: it ended while its recording was ending or its score awaited (a
-   * cancel reaches the engine only after it may have answered), its score wait ran out, or it was reset without a
-   * word to the engine. Until that answer comes, a result that names no take cannot be told from it.
+   * Whether an earlier take may still answer: it was left to the engine (reset without a word to it, or its score
+   * wait ran out where the wait does not cancel). Until that answer comes, a result that names no take cannot be
+   * told from it. A take cancelled at the engine answers nothing: an answer already on its way when the cancel went
+   * out comes before the engine confirms the next start, and a take still starting takes no result.
    */
   private strayMayCome = false;
   /** The take whose engine said "recording stopped" before its start was confirmed. */
@@ -464,7 +465,9 @@ export class TakeMachine<T = unknown> {
     const take = this.current;
     const phase = this.state;
     if (take === undefined || take.id !== takeId || phase === 'idle') return 'idle';
-    if (phase === 'stopping' || phase === 'scoring') this.strayMayCome = true;
+    // The owner cancels a take whose recording was ending or whose score was awaited at the engine: it answers
+    // nothing, so the next take's first answer is that take's own.
+    this.giveUp(take);
     this.toIdle();
     this.handlers.failed?.(take, 'cancelled');
     return phase;
@@ -649,10 +652,11 @@ export class TakeMachine<T = unknown> {
         this.turn(() => {
           this.scoreTimer = undefined;
           if (!this.isCurrent(take.id)) return;
-          // Only the engine's own take: another screen's take under way is not this one's to end.
-          if (this.options.cancelOnScoreTimeout ?? true) this.cancelEngine(take);
-          // An engine that let the wait run out is behind: its late answer may come even after a cancel.
-          this.strayMayCome = true;
+          // Only the engine's own take: another screen's take under way is not this one's to end. A take left to the
+          // engine may still answer, late.
+          if ((this.options.cancelOnScoreTimeout ?? true) && this.holdsEngine(take)) this.engine.cancel();
+          else this.strayMayCome = true;
+          this.giveUp(take);
           this.toIdle();
           this.gaveUp = true;
           this.handlers.failed?.(take, 'no-answer');
@@ -706,13 +710,15 @@ export class TakeMachine<T = unknown> {
     }
     const file = this.mode() === 'file';
     if (tellEngine) {
-      // A cancelled take has ended: the engine discards it and answers nothing for it, so nothing waits for it.
+      // A cancelled take has ended: the engine discards it and answers nothing for it, so nothing waits for it, and
+      // the next take's first answer is its own.
       this.cancelEngine(take);
       if (file && (phase === 'recording' || phase === 'stopping')) this.recorder.stop().catch(() => undefined);
-    } else if (phase === 'recording' && !file) {
+    } else if ((phase === 'recording' && !file) || phase === 'stopping' || phase === 'scoring') {
+      // Left to the engine, the take records or is scored on, and answers later.
       this.strayMayCome = true;
     }
-    if (phase === 'stopping' || phase === 'scoring') this.strayMayCome = true;
+    this.giveUp(take);
     this.toIdle();
     if (phase === 'stopping' || phase === 'scoring') this.handlers.failed?.(take, 'cancelled');
   }
@@ -805,6 +811,14 @@ export class TakeMachine<T = unknown> {
       if (notice === undefined || take === undefined) return;
       this.takeResult(take, notice);
     }
+  }
+
+  /**
+   * A take ended without its score: should its answer come after all (one on its way before the cancel reached the
+   * engine), the request id its start answer named marks it as handled, so it is no later take's.
+   */
+  private giveUp(take: Take<T>): void {
+    this.book(take.requestId);
   }
 
   private isBooked(requestId: string): boolean {
