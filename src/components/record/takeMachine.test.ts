@@ -1220,7 +1220,6 @@ describe.each<EnginePlatform>(['android', 'ios'])(
       ['a cancel', [['cancel']], ['engine cancel', 'failed 1 cancelled']],
       ['the next start', [], ['engine cancel', 'failed 1 cancelled']],
       ['the background', [['background']], ['failed 1 cancelled', 'engine cancel']],
-      ['its score wait', [['wait', 15_000]], ['engine cancel', 'failed 1 no-answer']],
     ];
     /** What the engine sends once the next take has started, and what the machine makes of it. */
     const orders: Array<[string, Step[], (p: EnginePlatform) => string[]]> = [
@@ -1273,6 +1272,63 @@ describe.each<EnginePlatform>(['android', 'ios'])(
         expect(log.slice(-1)).toEqual([`scored 2 item 2 75 ${fileOf(8)}`]);
       }
       expect(m.phase).toBe('idle');
+    });
+  },
+);
+
+describe.each<EnginePlatform>(['android', 'ios'])(
+  'where the engine chooses the file, a take whose score wait ran out may still answer, on %s',
+  platform => {
+    test.each<[string, Step[], (p: EnginePlatform) => string[]]>([
+      [
+        "an answer of its start's request id after the next take's stop is dropped; the next take's own is booked",
+        [
+          ['answer', 1, OK],
+          ['wait', 1000],
+          ['stop'],
+          ...resultSteps(platform, 90, 0, 7),
+          ...resultSteps(platform, 75, 0, 8),
+        ],
+        p => ['recording 2', 'stopped 2 by stop', 'engine stop', ...lookup(p, 75), `scored 2 item 2 75 ${fileOf(8)}`],
+      ],
+      [
+        // Order alone cannot tell that answer from the next take's engine-ended result: the first one is taken for it.
+        'a result that names nothing known while the next take records is taken for its answer; the next one is booked',
+        [
+          ['answer', 1, OK],
+          ['wait', 1000],
+          ...resultSteps(platform, 74, 0, 7),
+          ['event', { type: 'onRecordStop' }],
+          ...resultSteps(platform, 75, 0, 8),
+        ],
+        p => ['recording 2', 'stopped 2 by engine', ...lookup(p, 75), `scored 2 item 2 75 ${fileOf(8)}`],
+      ],
+    ])('%s', async (_name, next, after) => {
+      const m = machine(platform);
+      await run(
+        m,
+        [
+          ["start into the engine's file"],
+          ['answer', 0, { code: '200', request_id: 'r90' }],
+          ['wait', 1000],
+          ['stop'],
+          ['wait', 15_000],
+          ["start into the engine's file"],
+          ...next,
+        ],
+        platform,
+      );
+      expect(m.phase).toBe('idle');
+      expect(log).toEqual([
+        'engine start ',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        'engine cancel',
+        'failed 1 no-answer',
+        'engine start ',
+        ...after(platform),
+      ]);
     });
   },
 );

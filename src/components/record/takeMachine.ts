@@ -326,10 +326,11 @@ export class TakeMachine<T = unknown> {
   /** Results that came while a path was looked up: each waits for the lookup before it, in order. */
   private waiting: Array<Extract<EngineNotice, { kind: 'result' }>> = [];
   /**
-   * Whether an earlier take may still answer: it was left to the engine (reset without a word to it, or its score
-   * wait ran out where the wait does not cancel). Until that answer comes, a result that names no take cannot be
-   * told from it. A take cancelled at the engine answers nothing: an answer already on its way when the cancel went
-   * out comes before the engine confirms the next start, and a take still starting takes no result.
+   * Whether an earlier take may still answer: it was left to the engine (reset without a word to it), or its score
+   * wait ran out (an engine that far behind may answer even after a cancel). Until that answer comes, a result that
+   * names no take cannot be told from it. A take cancelled at the engine answers nothing: an answer already on its
+   * way when the cancel went out comes before the engine confirms the next start, and a take still starting takes
+   * no result.
    */
   private strayMayCome = false;
   /** The take whose engine said "recording stopped" before its start was confirmed. */
@@ -652,10 +653,10 @@ export class TakeMachine<T = unknown> {
         this.turn(() => {
           this.scoreTimer = undefined;
           if (!this.isCurrent(take.id)) return;
-          // Only the engine's own take: another screen's take under way is not this one's to end. A take left to the
-          // engine may still answer, late.
-          if ((this.options.cancelOnScoreTimeout ?? true) && this.holdsEngine(take)) this.engine.cancel();
-          else this.strayMayCome = true;
+          // Only the engine's own take: another screen's take under way is not this one's to end.
+          if (this.options.cancelOnScoreTimeout ?? true) this.cancelEngine(take);
+          // An engine that let the wait run out is behind: its late answer may come even after a cancel.
+          this.strayMayCome = true;
           this.giveUp(take);
           this.toIdle();
           this.gaveUp = true;
