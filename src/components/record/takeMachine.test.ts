@@ -1292,16 +1292,28 @@ describe.each<EnginePlatform>(['android', 'ios'])(
         p => ['recording 2', 'stopped 2 by stop', 'engine stop', ...lookup(p, 75), `scored 2 item 2 75 ${fileOf(8)}`],
       ],
       [
-        // Order alone cannot tell that answer from the next take's engine-ended result: the first one is taken for it.
-        'a result that names nothing known while the next take records is taken for its answer; the next one is booked',
+        // Order cannot tell yet: the result is held until the engine says the recording stopped, by itself.
+        'the next take\'s engine-ended result that comes before its "recording stopped" is that take\'s',
         [
           ['answer', 1, OK],
           ['wait', 1000],
-          ...resultSteps(platform, 74, 0, 7),
+          ['event', platform === 'android' ? androidResult(74, fileOf(8)) : iosResult(74)],
+          ['event', { type: 'onRecordStop' }],
+          ['path', 0, fileOf(8)],
+        ],
+        p => ['recording 2', 'stopped 2 by engine', ...lookup(p, 74), `scored 2 item 2 74 ${fileOf(8)}`],
+      ],
+      [
+        'a result that names nothing known while the next take records, then its stop: it was the late answer',
+        [
+          ['answer', 1, OK],
+          ['wait', 1000],
+          ['event', platform === 'android' ? androidResult(74, fileOf(7)) : iosResult(74)],
+          ['stop'],
           ['event', { type: 'onRecordStop' }],
           ...resultSteps(platform, 75, 0, 8),
         ],
-        p => ['recording 2', 'stopped 2 by engine', ...lookup(p, 75), `scored 2 item 2 75 ${fileOf(8)}`],
+        p => ['recording 2', 'stopped 2 by stop', 'engine stop', ...lookup(p, 75), `scored 2 item 2 75 ${fileOf(8)}`],
       ],
     ])('%s', async (_name, next, after) => {
       const m = machine(platform);

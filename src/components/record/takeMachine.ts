@@ -335,6 +335,12 @@ export class TakeMachine<T = unknown> {
   private strayMayCome = false;
   /** The take whose engine said "recording stopped" before its start was confirmed. */
   private stoppedEarly = 0;
+  /**
+   * A result that named no take of its own and came while the take recorded where an earlier take may still answer:
+   * the take's own if the engine then says "recording stopped" by itself (it ended the take and answered first),
+   * the earlier take's if the take is stopped first.
+   */
+  private held: Extract<EngineNotice, { kind: 'result' }> | undefined;
   /** The file-mode scoring request and the time limit of the take in progress. */
   private fileRequest: (take: Take<T>) => ScoreRequest = () => ({});
   private limitMs = 0;
@@ -442,6 +448,7 @@ export class TakeMachine<T = unknown> {
     this.resolving = 0;
     this.waiting = [];
     this.stoppedEarly = 0;
+    this.held = undefined;
     this.enter('idle');
   }
 
@@ -616,6 +623,8 @@ export class TakeMachine<T = unknown> {
       this.handlers.short?.(take);
       return 'short';
     }
+    // A result held while the take recorded was the earlier take's late answer: this take's own is still to come.
+    this.held = undefined;
     this.enter('stopping');
     this.awaitScore(take);
     this.handlers.stopped?.(take, 'stop');
@@ -858,15 +867,29 @@ export class TakeMachine<T = unknown> {
     return this.mode() === 'file' ? take.wavPath : take.recordPath;
   }
 
+  /**
+   * A result by order while the take records, where an earlier take may still answer: order cannot tell the two
+   * apart yet, so the first such result is held (and taken for that earlier answer) until the take's recording ends.
+   */
+  private hold(take: Take<T>, result: OralEvalResult, requestId: string, path: string): void {
+    if (this.state !== 'recording') return;
+    this.strayMayCome = false;
+    if (this.holdsEngine(take)) this.held = { kind: 'result', result, requestId, path };
+  }
+
   private onRecordStop(take: Take<T> | undefined): void {
     // The local recorder's takes are not the engine's to end.
     if (take !== undefined && this.mode() === 'live') {
       this.limitTimer = this.clear(this.limitTimer);
       if (this.state === 'recording') {
-        // The engine ended the take by itself: it scores it as it would a stopped one.
+        // The engine ended the take by itself: it scores it as it would a stopped one, and a result it held was
+        // the take's own, sent before its "recording stopped".
+        const held = this.held;
+        this.held = undefined;
         this.enter('scoring');
         this.awaitScore(take);
         this.handlers.stopped?.(take, 'engine');
+        if (held !== undefined && this.isCurrent(take.id) && this.phase === 'scoring') this.takeResult(take, held);
       } else if (this.state === 'stopping') {
         this.enter('scoring');
       }
@@ -914,6 +937,7 @@ export class TakeMachine<T = unknown> {
       if (!lookup) {
         // A path the event names is checked now; iOS results without a file go by order.
         if (this.answers(take, eventPath)) settle(eventPath, 'event');
+        else if (!this.hasOwnFile(take) || eventPath === '') this.hold(take, result, requestId, eventPath);
         else if (this.state === 'recording') this.strayMayCome = false;
         return;
       }
@@ -921,7 +945,7 @@ export class TakeMachine<T = unknown> {
         // The engine chose the file (or every take has the same one): the result goes by order, and the bridge
         // only names the file the take's replay plays.
         if (!this.answersByOrder(take)) {
-          if (this.state === 'recording') this.strayMayCome = false;
+          this.hold(take, result, requestId, eventPath);
           return;
         }
         this.resolving = take.id;
