@@ -1211,3 +1211,136 @@ describe.each<EnginePlatform>(['android', 'ios'])('the app sent to the backgroun
     },
   );
 });
+
+describe.each<EnginePlatform>(['android', 'ios'])(
+  'where the engine chooses the file, a take given up at the engine answers nothing, on %s',
+  platform => {
+    /** How the first take, stopped and awaited, is given up; and what the machine says of it. */
+    const endings: Array<[string, Step[], string[]]> = [
+      ['a cancel', [['cancel']], ['engine cancel', 'failed 1 cancelled']],
+      ['the next start', [], ['engine cancel', 'failed 1 cancelled']],
+      ['the background', [['background']], ['failed 1 cancelled', 'engine cancel']],
+    ];
+    /** What the engine sends once the next take has started, and what the machine makes of it. */
+    const orders: Array<[string, Step[], (p: EnginePlatform) => string[]]> = [
+      [
+        "the next take's engine-ended result comes first: it is that take's",
+        [['answer', 1, OK], ['wait', 1000], ...resultSteps(platform, 74, 0, 8), ['event', { type: 'onRecordStop' }]],
+        p => ['recording 2', ...lookup(p, 74), 'stopped 2 by engine', `scored 2 item 2 74 ${fileOf(8)}`],
+      ],
+      [
+        'an answer already on its way comes while the next take starts: it is dropped',
+        [['wait', 500], ...resultSteps(platform, 90, 0, 7), ['answer', 1, OK], ['wait', 1000], ['stop']],
+        () => ['recording 2', 'stopped 2 by stop', 'engine stop'],
+      ],
+      [
+        "an answer of the given-up take's request id after the next take's stop is dropped",
+        [['answer', 1, OK], ['wait', 1000], ['stop'], ...resultSteps(platform, 90, 0, 7)],
+        () => ['recording 2', 'stopped 2 by stop', 'engine stop'],
+      ],
+    ];
+    const rows = endings.flatMap(([ending, steps, ended]) =>
+      orders.map(([order, next, after]) => [ending, order, steps, ended, next, after] as const),
+    );
+    test.each(rows)('given up by %s; %s', async (_ending, _order, steps, ended, next, after) => {
+      const m = machine(platform);
+      await run(
+        m,
+        [
+          ["start into the engine's file"],
+          ['answer', 0, { code: '200', request_id: 'r90' }],
+          ['wait', 1000],
+          ['stop'],
+          ...steps,
+          ["start into the engine's file"],
+          ...next,
+        ],
+        platform,
+      );
+      expect(log).toEqual([
+        'engine start ',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        ...ended,
+        'engine start ',
+        ...after(platform),
+      ]);
+      // The next take's own result, whenever it comes, is still its score.
+      if (m.phase !== 'idle') {
+        await run(m, resultSteps(platform, 75, 0, 8), platform);
+        expect(log.slice(-1)).toEqual([`scored 2 item 2 75 ${fileOf(8)}`]);
+      }
+      expect(m.phase).toBe('idle');
+    });
+  },
+);
+
+describe.each<EnginePlatform>(['android', 'ios'])(
+  'where the engine chooses the file, a take whose score wait ran out may still answer, on %s',
+  platform => {
+    test.each<[string, Step[], (p: EnginePlatform) => string[]]>([
+      [
+        "an answer of its start's request id after the next take's stop is dropped; the next take's own is booked",
+        [
+          ['answer', 1, OK],
+          ['wait', 1000],
+          ['stop'],
+          ...resultSteps(platform, 90, 0, 7),
+          ...resultSteps(platform, 75, 0, 8),
+        ],
+        p => ['recording 2', 'stopped 2 by stop', 'engine stop', ...lookup(p, 75), `scored 2 item 2 75 ${fileOf(8)}`],
+      ],
+      [
+        // Order cannot tell yet: the result is held until the engine says the recording stopped, by itself.
+        'the next take\'s engine-ended result that comes before its "recording stopped" is that take\'s',
+        [
+          ['answer', 1, OK],
+          ['wait', 1000],
+          ['event', platform === 'android' ? androidResult(74, fileOf(8)) : iosResult(74)],
+          ['event', { type: 'onRecordStop' }],
+          ['path', 0, fileOf(8)],
+        ],
+        p => ['recording 2', 'stopped 2 by engine', ...lookup(p, 74), `scored 2 item 2 74 ${fileOf(8)}`],
+      ],
+      [
+        'a result that names nothing known while the next take records, then its stop: it was the late answer',
+        [
+          ['answer', 1, OK],
+          ['wait', 1000],
+          ['event', platform === 'android' ? androidResult(74, fileOf(7)) : iosResult(74)],
+          ['stop'],
+          ['event', { type: 'onRecordStop' }],
+          ...resultSteps(platform, 75, 0, 8),
+        ],
+        p => ['recording 2', 'stopped 2 by stop', 'engine stop', ...lookup(p, 75), `scored 2 item 2 75 ${fileOf(8)}`],
+      ],
+    ])('%s', async (_name, next, after) => {
+      const m = machine(platform);
+      await run(
+        m,
+        [
+          ["start into the engine's file"],
+          ['answer', 0, { code: '200', request_id: 'r90' }],
+          ['wait', 1000],
+          ['stop'],
+          ['wait', 15_000],
+          ["start into the engine's file"],
+          ...next,
+        ],
+        platform,
+      );
+      expect(m.phase).toBe('idle');
+      expect(log).toEqual([
+        'engine start ',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        'engine cancel',
+        'failed 1 no-answer',
+        'engine start ',
+        ...after(platform),
+      ]);
+    });
+  },
+);

@@ -326,13 +326,21 @@ export class TakeMachine<T = unknown> {
   /** Results that came while a path was looked up: each waits for the lookup before it, in order. */
   private waiting: Array<Extract<EngineNotice, { kind: 'result' }>> = [];
   /**
-   * Whether an earlier take may still answer: it ended while its recording was ending or its score awaited (a
-   * cancel reaches the engine only after it may have answered), its score wait ran out, or it was reset without a
-   * word to the engine. Until that answer comes, a result that names no take cannot be told from it.
+   * Whether an earlier take may still answer: it was left to the engine (reset without a word to it), or its score
+   * wait ran out (an engine that far behind may answer even after a cancel). Until that answer comes, a result that
+   * names no take cannot be told from it. A take cancelled at the engine answers nothing: an answer already on its
+   * way when the cancel went out comes before the engine confirms the next start, and a take still starting takes
+   * no result.
    */
   private strayMayCome = false;
   /** The take whose engine said "recording stopped" before its start was confirmed. */
   private stoppedEarly = 0;
+  /**
+   * A result that named no take of its own and came while the take recorded where an earlier take may still answer:
+   * the take's own if the engine then says "recording stopped" by itself (it ended the take and answered first),
+   * the earlier take's if the take is stopped first.
+   */
+  private held: Extract<EngineNotice, { kind: 'result' }> | undefined;
   /** The file-mode scoring request and the time limit of the take in progress. */
   private fileRequest: (take: Take<T>) => ScoreRequest = () => ({});
   private limitMs = 0;
@@ -440,6 +448,7 @@ export class TakeMachine<T = unknown> {
     this.resolving = 0;
     this.waiting = [];
     this.stoppedEarly = 0;
+    this.held = undefined;
     this.enter('idle');
   }
 
@@ -464,7 +473,9 @@ export class TakeMachine<T = unknown> {
     const take = this.current;
     const phase = this.state;
     if (take === undefined || take.id !== takeId || phase === 'idle') return 'idle';
-    if (phase === 'stopping' || phase === 'scoring') this.strayMayCome = true;
+    // The owner cancels a take whose recording was ending or whose score was awaited at the engine: it answers
+    // nothing, so the next take's first answer is that take's own.
+    this.giveUp(take);
     this.toIdle();
     this.handlers.failed?.(take, 'cancelled');
     return phase;
@@ -612,6 +623,8 @@ export class TakeMachine<T = unknown> {
       this.handlers.short?.(take);
       return 'short';
     }
+    // A result held while the take recorded was the earlier take's late answer: this take's own is still to come.
+    this.held = undefined;
     this.enter('stopping');
     this.awaitScore(take);
     this.handlers.stopped?.(take, 'stop');
@@ -653,6 +666,7 @@ export class TakeMachine<T = unknown> {
           if (this.options.cancelOnScoreTimeout ?? true) this.cancelEngine(take);
           // An engine that let the wait run out is behind: its late answer may come even after a cancel.
           this.strayMayCome = true;
+          this.giveUp(take);
           this.toIdle();
           this.gaveUp = true;
           this.handlers.failed?.(take, 'no-answer');
@@ -706,13 +720,15 @@ export class TakeMachine<T = unknown> {
     }
     const file = this.mode() === 'file';
     if (tellEngine) {
-      // A cancelled take has ended: the engine discards it and answers nothing for it, so nothing waits for it.
+      // A cancelled take has ended: the engine discards it and answers nothing for it, so nothing waits for it, and
+      // the next take's first answer is its own.
       this.cancelEngine(take);
       if (file && (phase === 'recording' || phase === 'stopping')) this.recorder.stop().catch(() => undefined);
-    } else if (phase === 'recording' && !file) {
+    } else if ((phase === 'recording' && !file) || phase === 'stopping' || phase === 'scoring') {
+      // Left to the engine, the take records or is scored on, and answers later.
       this.strayMayCome = true;
     }
-    if (phase === 'stopping' || phase === 'scoring') this.strayMayCome = true;
+    this.giveUp(take);
     this.toIdle();
     if (phase === 'stopping' || phase === 'scoring') this.handlers.failed?.(take, 'cancelled');
   }
@@ -807,6 +823,14 @@ export class TakeMachine<T = unknown> {
     }
   }
 
+  /**
+   * A take ended without its score: should its answer come after all (one on its way before the cancel reached the
+   * engine), the request id its start answer named marks it as handled, so it is no later take's.
+   */
+  private giveUp(take: Take<T>): void {
+    this.book(take.requestId);
+  }
+
   private isBooked(requestId: string): boolean {
     return requestId !== '' && this.booked.includes(requestId);
   }
@@ -843,15 +867,29 @@ export class TakeMachine<T = unknown> {
     return this.mode() === 'file' ? take.wavPath : take.recordPath;
   }
 
+  /**
+   * A result by order while the take records, where an earlier take may still answer: order cannot tell the two
+   * apart yet, so the first such result is held (and taken for that earlier answer) until the take's recording ends.
+   */
+  private hold(take: Take<T>, result: OralEvalResult, requestId: string, path: string): void {
+    if (this.state !== 'recording') return;
+    this.strayMayCome = false;
+    if (this.holdsEngine(take)) this.held = { kind: 'result', result, requestId, path };
+  }
+
   private onRecordStop(take: Take<T> | undefined): void {
     // The local recorder's takes are not the engine's to end.
     if (take !== undefined && this.mode() === 'live') {
       this.limitTimer = this.clear(this.limitTimer);
       if (this.state === 'recording') {
-        // The engine ended the take by itself: it scores it as it would a stopped one.
+        // The engine ended the take by itself: it scores it as it would a stopped one, and a result it held was
+        // the take's own, sent before its "recording stopped".
+        const held = this.held;
+        this.held = undefined;
         this.enter('scoring');
         this.awaitScore(take);
         this.handlers.stopped?.(take, 'engine');
+        if (held !== undefined && this.isCurrent(take.id) && this.phase === 'scoring') this.takeResult(take, held);
       } else if (this.state === 'stopping') {
         this.enter('scoring');
       }
@@ -899,6 +937,7 @@ export class TakeMachine<T = unknown> {
       if (!lookup) {
         // A path the event names is checked now; iOS results without a file go by order.
         if (this.answers(take, eventPath)) settle(eventPath, 'event');
+        else if (!this.hasOwnFile(take) || eventPath === '') this.hold(take, result, requestId, eventPath);
         else if (this.state === 'recording') this.strayMayCome = false;
         return;
       }
@@ -906,7 +945,7 @@ export class TakeMachine<T = unknown> {
         // The engine chose the file (or every take has the same one): the result goes by order, and the bridge
         // only names the file the take's replay plays.
         if (!this.answersByOrder(take)) {
-          if (this.state === 'recording') this.strayMayCome = false;
+          this.hold(take, result, requestId, eventPath);
           return;
         }
         this.resolving = take.id;

@@ -128,14 +128,19 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
   });
 
   test.each([
-    ['by its request id', { one: 'one', two: 'two' }],
-    ['by order', { one: undefined, two: undefined }],
-  ])(
-    "a late result of a take the page's next start cancelled is dropped, %s; the next take's own reaches the page",
-    (_name, ids) => {
+    // how the late answer is told apart, when it comes, the request ids the two starts name
+    ['by its request id', 'records', { one: 'one', two: 'two' }],
+    ['by its request id', 'is stopped', { one: 'one', two: undefined }],
+    ['by order', 'starts', { one: undefined, two: undefined }],
+  ] as const)(
+    "a late result of a take the page's next start cancelled is dropped, %s, while the next take %s; the next take's own reaches the page",
+    (_name, when, ids) => {
+      let confirmNext = () => undefined as void;
       startScore
         .mockImplementationOnce((_request, onStart) => onStart({ code: '200', request_id: ids.one }))
-        .mockImplementationOnce((_request, onStart) => onStart({ code: '200', request_id: ids.two }));
+        .mockImplementationOnce((_request, onStart) => {
+          confirmNext = () => onStart({ code: '200', request_id: ids.two });
+        });
       open();
       session.start('one', 65000);
       session.stop();
@@ -144,14 +149,37 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
       session.start('two', 65000);
       // The engine is told: the first take goes without a score.
       expect(cancel).toHaveBeenCalledTimes(1);
-      expect(calls).toEqual([STARTED, STARTED]);
-      // The first take's late answer, while the second still records.
-      emit({ type: 'onResult', data: JSON.stringify({ request_id: ids.one ?? '', result: { overall: 40 } }) });
-      expect(calls).toEqual([STARTED, STARTED]);
+      const late = () =>
+        emit({ type: 'onResult', data: JSON.stringify({ request_id: ids.one ?? '', result: { overall: 40 } }) });
+      // An answer on its way before the cancel reached the engine comes before the next start is confirmed.
+      if (when === 'starts') late();
+      expect(calls).toEqual([STARTED]);
+      confirmNext();
+      if (when === 'records') late();
       session.stop();
+      if (when === 'is stopped') late();
+      expect(calls).toEqual([STARTED, STARTED]);
       result(60, ids.two ?? '');
       result(61, ids.two ?? '');
       expect(calls).toEqual([STARTED, STARTED, scoreCall(60)]);
+    },
+  );
+
+  test.each<[string, () => void]>([
+    ['the next start', () => undefined],
+    ["the page's cancel", () => session.cancel()],
+    ['the background', () => engineOwner.cancelAll()],
+  ])(
+    "a stopped take given up at the engine by %s answers nothing: the next take's engine-ended result, first, is the page's score",
+    (_name, giveUp) => {
+      open();
+      session.start('one', 65000);
+      session.stop();
+      giveUp();
+      session.start('two', 65000);
+      emit({ type: 'onResult', data: JSON.stringify({ request_id: 'own', result: { overall: 58 } }) });
+      emit({ type: 'onRecordStop' });
+      expect(calls).toEqual([STARTED, STARTED, scoreCall(58)]);
     },
   );
 

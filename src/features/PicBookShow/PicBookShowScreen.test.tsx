@@ -473,10 +473,61 @@ describe('PicBookShowScreen scores', () => {
   });
 });
 
+describe("PicBookShowScreen scores of a take the next window's start cancelled", () => {
+  /** An Android engine event about the second sentence's window. */
+  const emit = (event: object) =>
+    act(async () => {
+      DeviceEventEmitter.emit('singSongResult', event);
+      await settle();
+    });
+  const answer = (overall: number, requestId: string) => ({
+    type: 'onResult',
+    data: JSON.stringify({ request_id: requestId, result: { overall } }),
+    path: `${RNFS.DocumentDirectoryPath}/${requestId}.wav`,
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      'the second sentence\'s engine-ended result comes before its "recording stopped": its score shows',
+      async () => {
+        await emit(answer(66, 'own'));
+        await emit({ type: 'onRecordStop' });
+      },
+    ],
+    [
+      "the first sentence's late answer, named by its start's request id, comes after the second window's end: only the second's own score shows",
+      async () => {
+        await report('show-dub-video', 9.8);
+        await emit({ type: 'onRecordStop' });
+        await emit(answer(40, 'first'));
+        expect(screen.queryByTestId('show-score')).toBeNull();
+        await emit(answer(66, 'own'));
+      },
+    ],
+  ])('%s', async (_name, engine) => {
+    dispatch('SET_RATE_MODE_BY_PAYLOAD', 'score');
+    backEnd.reply(TOKEN, token());
+    jest
+      .mocked(SingSongManager.startScore)
+      .mockImplementationOnce((_request, onStart) => onStart({ code: '200', request_id: 'first' }));
+    await open();
+    await toDubbing();
+    await report('show-dub-video', 3.2);
+    // The first window ends: its take is stopped and its score awaited when the second window's start cancels it.
+    await report('show-dub-video', 5.6);
+    await report('show-dub-video', 7.6);
+    expect(starts()).toEqual(['Hello, Miss Lily!', 'I see a big\nred bus.']);
+    expect(SingSongManager.cancel).toHaveBeenCalled();
+    await engine();
+    expect(within(screen.getByTestId('show-score')).getByText(/^66/)).toBeTruthy();
+    expect(screen.queryByText(/^40/)).toBeNull();
+  });
+});
+
 describe('PicBookShowScreen end of the show', () => {
   /**
    * Takes for sentences 0 and 2, scored `a` and `b`; sentence 1's take never arrives (sentence 2's start cancels
-   * it), so sentence 2's result comes once its window has ended: while it still records, a result is sentence 1's.
+   * it at the engine), and sentence 2's result comes once its window has ended.
    */
   async function twoTakes(a: number, b: number) {
     await toDubbing();

@@ -138,8 +138,60 @@ describe('ShowSentenceRecorder', () => {
     },
   );
 
+  /** A result as the platform under test sends it. */
+  const resultOn = (os: 'android' | 'ios', overall: number, requestId: string) =>
+    os === 'ios'
+      ? { type: 'onResult', data: { request_id: requestId, result: { overall } } }
+      : result(overall, requestId);
+
+  test.each<['android' | 'ios', string, string | undefined]>([
+    // an answer on its way before the cancel reached the engine comes before the next start is confirmed
+    ['android', 'starts', undefined],
+    ['ios', 'starts', undefined],
+    // after the next take's stop only the request id its start named tells it apart
+    ['android', 'is stopped', 'late'],
+    ['ios', 'is stopped', 'late'],
+  ])(
+    "on %s a late result of a sentence whose take the next start cancelled, while the next take %s, is dropped, never the next one's",
+    async (os, when, firstId) => {
+      recorder.dispose();
+      platform.restore();
+      platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      jest.mocked(SingSongManager.getPath).mockImplementation((_params, callback) => {
+        callback({ response: '/ios/take.wav' });
+        return true;
+      });
+      let confirmNext = () => undefined as void;
+      jest
+        .mocked(SingSongManager.startScore)
+        .mockImplementationOnce((_request, onStart) => onStart({ code: '200', request_id: firstId }))
+        .mockImplementationOnce((_request, onStart) => {
+          confirmNext = () => onStart({ code: '200' });
+        });
+      recorder = new ShowSentenceRecorder(material, { id: 12 }, { onScore, onTake });
+      recorder.startScore('Hello.', 0);
+      recorder.stopScore();
+      jest.mocked(SingSongManager.cancel).mockClear();
+      recorder.startScore('Bye.', 1);
+      // The engine is told: the first sentence goes without a score.
+      expect(SingSongManager.cancel).toHaveBeenCalledTimes(1);
+      if (when === 'starts') emit(resultOn(os, 40, 'late'));
+      confirmNext();
+      recorder.stopScore();
+      if (when === 'is stopped') emit(resultOn(os, 40, 'late'));
+      await Promise.resolve();
+      expect(recorder.scores).toEqual([]);
+      expect(onScore).not.toHaveBeenCalled();
+      emit(resultOn(os, 90, 'own'));
+      await Promise.resolve();
+      expect(recorder.scores).toEqual([expect.objectContaining({ index: 1, content: 'Bye.', score: 90 })]);
+      expect(onScore.mock.calls).toEqual([[true, 90]]);
+      jest.mocked(SingSongManager.getPath).mockReset();
+    },
+  );
+
   test.each(['android', 'ios'] as const)(
-    "on %s a late result of a sentence whose take the next start cancelled is dropped, never the next one's",
+    "on %s a sentence whose take the next start cancelled answers nothing: the next sentence's engine-ended result, first, is its score",
     async os => {
       recorder.dispose();
       platform.restore();
@@ -151,18 +203,13 @@ describe('ShowSentenceRecorder', () => {
       recorder = new ShowSentenceRecorder(material, { id: 12 }, { onScore, onTake });
       recorder.startScore('Hello.', 0);
       recorder.stopScore();
-      jest.mocked(SingSongManager.cancel).mockClear();
       recorder.startScore('Bye.', 1);
-      // The engine is told: the first sentence goes without a score.
-      expect(SingSongManager.cancel).toHaveBeenCalledTimes(1);
-      emit(result(40, 'late'));
+      emit(resultOn(os, 66, 'own'));
       await Promise.resolve();
-      expect(recorder.scores).toEqual([]);
-      expect(onScore).not.toHaveBeenCalled();
-      recorder.stopScore();
-      emit(result(90, 'own'));
-      await Promise.resolve();
-      expect(recorder.scores).toEqual([expect.objectContaining({ index: 1, content: 'Bye.', score: 90 })]);
+      emit({ type: 'onRecordStop' });
+      expect(recorder.scores).toEqual([expect.objectContaining({ index: 1, content: 'Bye.', score: 66 })]);
+      expect(onScore.mock.calls).toEqual([[true, 66]]);
+      await expect(recorder.lastTake()).resolves.toBeUndefined();
       jest.mocked(SingSongManager.getPath).mockReset();
     },
   );
