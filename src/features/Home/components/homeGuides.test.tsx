@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationService } from '@/navigation/NavigationService';
 import { AppState, StyleSheet } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
@@ -126,6 +127,23 @@ describe('which guide shows over which', () => {
     expect(state.get().is_hint).toBe(false);
     expect(shownGuides()).toEqual(['aichat-guide']);
     expect(voices()).toEqual(['scene_guide1_next.mp3', 'aichat_home_guide.mp3']);
+  });
+
+  test('the touch meant for an entry opens it and ends every hint on show at once, so no hint costs a tap', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    backEnd.answer(ok({}), ok({ is_tip: false }));
+    renderHomePage({ is_hint: true, phonicesModal: true, phonicsInitData: { guide_audio: '' } });
+    expect(shownGuides()).toEqual(['scene-guide', 'phonics-guide']);
+    act(() => jest.advanceTimersByTime(1000));
+    const badge = screen.getByTestId('home-star-badge');
+    // As the responder system hands a touch down: the home sees it on its way, then the entry under it takes it.
+    fireEvent(badge, 'startShouldSetResponderCapture');
+    fireEvent.press(badge);
+    await act(async () => settle());
+    expect(navigate).toHaveBeenCalledWith('userRank', undefined);
+    expect(shownGuides()).toEqual([]);
+    expect(sentButPhonics()).toEqual([mark('scene_dialogue'), tip('scene_dialogue')]);
+    expect(backEnd.sent()).toContain(PHONICS_DONE);
   });
 
   test('a hint that comes due while another screen covers the home plays its voice only back on the home', async () => {
