@@ -212,7 +212,10 @@ const visibleByTestId = (root, id) => byTestId(root, id).locator('visible=true')
 
 const HOME_HINTS = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
 
-/** Home's one-time hints come one after the other; each goes on a tap near its lower edge. */
+/**
+ * Home's one-time hints come one after the other; a touch anywhere on the home ends the one on show, and reaches
+ * what lies under it: the touch goes to the page's top left corner, where nothing answers it.
+ */
 async function tapAwayHomeHints(page, root = page) {
   const deadline = Date.now() + 20000;
   for (;;) {
@@ -221,11 +224,7 @@ async function tapAwayHomeHints(page, root = page) {
     for (const id of HOME_HINTS) if (!shown && (await visibleByTestId(root, id).isVisible())) shown = id;
     if (!shown) return;
     if (Date.now() > deadline) throw new Error(`the hint ${shown} did not go away`);
-    // Every hint covers the whole page; a tap near its lower edge reaches the one on top. The position is taken in
-    // the element's own size, so it also holds inside the preview frame, which draws the app scaled.
-    const hint = visibleByTestId(root, shown);
-    const { width, height } = await hint.evaluate(el => ({ width: el.offsetWidth, height: el.offsetHeight }));
-    await hint.click({ position: { x: width / 2, y: height - 10 }, force: true });
+    await visibleByTestId(root, 'home-hint-area').click({ position: { x: 4, y: 4 } });
     await page.waitForTimeout(1100);
   }
 }

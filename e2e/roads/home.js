@@ -2,7 +2,7 @@
 // The home page with the demo's content: the first-run guide's three steps, the one-time hints after it, the
 // plan card in its states, the book groups and side icons on a phone and a tablet, a book tile opening its
 // cover, and the rank screen's two tabs.
-const { onRoute, byTestId, openHome, tapAwayHomeHints, setFixtures } = require('../harness');
+const { onRoute, byTestId, demoGet, openHome, tapAwayHomeHints, setFixtures } = require('../harness');
 
 /**
  * The covers inside the elements matching `selector` are pictures the child sees: each one's picture has loaded
@@ -140,6 +140,28 @@ module.exports = [
       await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
       await page.waitForTimeout(1500);
       if (await byTestId(page, 'home-guide-step1').isVisible()) throw new Error('the first-run guide came back');
+    },
+  },
+  {
+    name: 'home: on a first open no hint costs a tap: the tap meant for a book opens it and ends the hint on show',
+    async run({ page, preview, shot }) {
+      await openHome(page, preview, { guide: true });
+      await page.getByText('跳过', { exact: true }).click();
+      // The scene hint comes first, the AI-chat hint at the next visit, each over the books.
+      for (const hint of ['scene-guide', 'aichat-guide']) {
+        await byTestId(page, hint).waitFor({ timeout: 15000 });
+        await shot(`${hint}-over-books`);
+        // Not forced: a layer that took the tap for itself would stand in the click's way.
+        await byTestId(page, 'home-book-1002').click({ timeout: 5000 });
+        await onRoute(page, 'cover');
+        await page.reload();
+        await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
+      }
+      const { logs } = await demoGet(preview, '/demo/logs?kind=feature-tip');
+      const codes = logs.map(entry => entry.body.code);
+      for (const code of ['scene_dialogue', 'ai_dialogue']) {
+        if (!codes.includes(code)) throw new Error(`the hint ${code} was not marked seen: ${JSON.stringify(codes)}`);
+      }
     },
   },
   {

@@ -78,6 +78,17 @@ test.each([
   expect(outcome).toEqual(expected);
 });
 
+test('a robot whose head comes at once and whose body never ends counts as lost at the limit', async () => {
+  jest.useFakeTimers();
+  fetchMock.mockResolvedValue({ status: 200, text: () => new Promise(() => undefined) });
+  let outcome: unknown = 'pending';
+  chatBotRequest({ method: 'POST', body: message() }).then(value => (outcome = value));
+  await jest.advanceTimersByTimeAsync(CHATBOT_TIMEOUT_MS - 1);
+  expect(outcome).toBe('pending');
+  await jest.advanceTimersByTimeAsync(1);
+  expect(outcome).toBeUndefined();
+});
+
 test('a report is attempted even while the app believes it is offline', async () => {
   dispatch('UPDATE_NETINFO_STATUS', { status: false });
   await chatBotRequest({ method: 'POST', body: message() });

@@ -21,6 +21,8 @@ import {
   normalizeWordStudyLibraryTree,
   normalizeWordStudyLibraryWord,
   paginateWordStudyList,
+  type Reshaped,
+  type WordStudyWordList,
 } from './wordStageApi';
 
 const W = `${V1}/learning/word-stage`;
@@ -194,7 +196,7 @@ describe('reshaped answers', () => {
     [{}, range(1, 30)],
   ])('my words over 30 words with %j', async (params, expected) => {
     answerWith({ code: 0, msg: 'success', data: { list: thirty } });
-    const answer = await wordStageApi.getMyWordStudyLibraryWords(params);
+    const answer = (await wordStageApi.getMyWordStudyLibraryWords(params)) as Reshaped<WordStudyWordList>;
     expect(ids(answer.data.word_list)).toEqual(expected);
     expect(answer.data.total).toBe(30);
   });
@@ -205,7 +207,8 @@ describe('reshaped answers', () => {
     [null, 0],
   ])('a user-word total of %j gives %j', async (total, expected) => {
     answerWith({ code: 0, data: { list: [{ id: 1 }, { id: 2 }], total } });
-    expect((await wordStageApi.getMyWordStudyLibraryWords()).data.total).toBe(expected);
+    const answer = (await wordStageApi.getMyWordStudyLibraryWords()) as Reshaped<WordStudyWordList>;
+    expect(answer.data.total).toBe(expected);
   });
 
   test('no answer at all gives a record with data alone, its lists empty', async () => {

@@ -228,6 +228,15 @@ function holdsLibraryTree(data: unknown): boolean {
   return isRecord(data) && (listOf(data.menus) ?? listOf(data.word_list)) !== undefined;
 }
 
+/**
+ * Whether an accepted answer of the user's words is a word book: a record in `data` (an empty one reads the words
+ * from the answer itself), or the list on the answer.
+ */
+function holdsWordBook(answer: unknown): boolean {
+  if (!isRecord(answer)) return false;
+  return isRecord(answer.data) || (listOf(answer.list) ?? listOf(answer.word_list)) !== undefined;
+}
+
 /** The library words as a tree of stages, grades and words; every word knows its stage and grade. */
 export function normalizeWordStudyLibraryTree(data: unknown): WordStudyLibraryTree {
   const source = isRecord(data) ? data : {};
@@ -437,8 +446,13 @@ export const wordStageApi = {
     if (read.kind === 'ok' && !holdsLibraryTree(read.data)) return answer;
     return reshape(answer, normalizeWordStudyLibraryTree(isRecord(answer) ? answer.data : undefined));
   },
-  getMyWordStudyLibraryWords: async (params?: PageParams): Promise<Reshaped<WordStudyWordList>> => {
+  /**
+   * An accepted answer without its record (no `data` record, no list on the answer) is no word book without words:
+   * it goes on as it came, so the caller reads it as a failed load.
+   */
+  getMyWordStudyLibraryWords: async (params?: PageParams): Promise<Reshaped<WordStudyWordList> | RequestResult> => {
     const answer = await getOutsideQuery(`${BASE}/user-word/list`, {});
+    if (readAnswer(answer).kind === 'ok' && !holdsWordBook(answer)) return answer;
     return reshape(answer, normalizeWordStudyWordList(answer, isRecord(params) ? params : {}));
   },
   getWordStudyWordDetail: (params?: Fields) => getOutsideQuery(`${BASE}/word-detail`, cleanWordStageParams(params)),

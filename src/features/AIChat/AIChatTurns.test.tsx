@@ -218,6 +218,31 @@ test.each([
   expect(screen.getByTestId('aichat-record')).toBeTruthy();
 });
 
+test.each([
+  ['keeps sending words', (at: number) => `Cats${' are'.repeat(at)}`, 'Cats are are are are are'],
+  ['keeps sending lines without words', () => '', null],
+])('a reply whose body %s ends a minute after it was asked, with what it has', async (_case, textAt, final) => {
+  dispatch('SET_AICHAT_CYCLE', 6);
+  await startedChat();
+  await take('I like cats');
+  // An update every 10 s: the silence never runs out.
+  for (let at = 0; at < 6; at += 1) {
+    await act(async () => message({ text: textAt(at), session_id: 's9', finish_reason: '', isEnd: false }));
+    await run(10000);
+  }
+  // The page's request is stopped, and what still comes changes nothing.
+  expect(webViewCalls.injectJavaScript.mock.calls.at(-1)?.[0]).toBe(stopStreamJs());
+  await act(async () => message({ text: 'Too late.', session_id: 's9', finish_reason: 'stop', isEnd: true }));
+  expect(screen.queryByText('Too late.')).toBeNull();
+  if (final === null) {
+    expect(screen.getByText('网络错误, 请再试一次')).toBeTruthy();
+    expect(screen.getByTestId('aichat-record')).toBeTruthy();
+  } else {
+    expect(screen.getByText(final)).toBeTruthy();
+    expect(tts.speak).toHaveBeenLastCalledWith(final, true, expect.any(Function), 2);
+  }
+});
+
 test('a second stop while the take is processed is ignored', async () => {
   await startedChat();
   fireEvent.press(screen.getByTestId('aichat-record'));

@@ -4,6 +4,8 @@ import type { AIChatMessage } from './records';
 
 /** No reply hangs: this long without an update ends it. */
 export const REPLY_SILENCE_MS = 30000;
+/** Nor does one that keeps coming: this long after it was asked, it ends with what it has, whatever still arrives. */
+export const REPLY_DEADLINE_MS = 60000;
 
 /** One update the reply script posts. */
 export interface AIChatStreamUpdate {

@@ -6,7 +6,14 @@ import { getHeader } from '@/api/requestUtils';
 import { appConfig } from '@/config/appConfig';
 import { store } from '@/store';
 import type { AIChatMessage } from './records';
-import { fromBackEnd, mayInject, readStreamUpdate, ReplyStream, REPLY_SILENCE_MS } from './replyStream';
+import {
+  fromBackEnd,
+  mayInject,
+  readStreamUpdate,
+  ReplyStream,
+  REPLY_DEADLINE_MS,
+  REPLY_SILENCE_MS,
+} from './replyStream';
 import { getStreamJs, stopStreamJs } from './speech/streamScript';
 import { findLastValidSessionId, findLatestUserMessage } from './speech/talkSearch';
 
@@ -26,7 +33,8 @@ export interface TeacherReplyHost {
 /**
  * The teacher's replies, streamed through a hidden page of the back end's own origin: one reply at a time, each with
  * its own number (a message of another number is an earlier reply's and dropped), ended by its last message, by 30 s
- * without one, or by the screen going out of sight, each time with the words it has.
+ * without one, by a minute after it was asked (a body that trickles or keeps sending lines), or by the screen going
+ * out of sight, each time with the words it has.
  */
 export function useTeacherReply(host: TeacherReplyHost) {
   const latest = useRef(host);
@@ -38,6 +46,8 @@ export function useTeacherReply(host: TeacherReplyHost) {
     /** The number its script tags every message with; a message of another number is an earlier reply's. */
     replyNo: number;
     timer?: ReturnType<typeof setTimeout>;
+    /** The whole answer's limit, its body included. */
+    deadline?: ReturnType<typeof setTimeout>;
     done: () => void;
   } | null>(null);
   const replyCount = useRef(0);
@@ -49,21 +59,27 @@ export function useTeacherReply(host: TeacherReplyHost) {
     const running = reply.current;
     if (!running) return;
     if (running.timer) clearTimeout(running.timer);
+    if (running.deadline) clearTimeout(running.deadline);
     reply.current = null;
     running.done();
   }, []);
+
+  /** Stops the page's request and closes the reply with what it has. */
+  const silenceReply = useCallback(() => {
+    const running = reply.current;
+    if (!running) return;
+    web.current?.injectJavaScript(stopStreamJs());
+    publish(running.stream.silence(latest.current.talksRef.current));
+    endReply();
+  }, [endReply, publish]);
 
   /** Keeps the silence rule: every update starts the 30 s over; its end closes the reply with what it has. */
   const armSilence = useCallback(() => {
     const running = reply.current;
     if (!running) return;
     if (running.timer) clearTimeout(running.timer);
-    running.timer = setTimeout(() => {
-      web.current?.injectJavaScript(stopStreamJs());
-      publish(running.stream.silence(latest.current.talksRef.current));
-      endReply();
-    }, REPLY_SILENCE_MS);
-  }, [endReply, publish]);
+    running.timer = setTimeout(silenceReply, REPLY_SILENCE_MS);
+  }, [silenceReply]);
 
   const requestReply = useCallback(
     () =>
@@ -80,6 +96,8 @@ export function useTeacherReply(host: TeacherReplyHost) {
             resolve();
           },
         };
+        // Updates start the silence over, never this: no answer, however it comes, holds the chat past it.
+        reply.current.deadline = setTimeout(silenceReply, REPLY_DEADLINE_MS);
         armSilence();
         if (!mayInject(pageLoaded.current, apiUrl)) {
           // The script carries the child's token: never into a page that is not the back end's own.
@@ -108,7 +126,7 @@ export function useTeacherReply(host: TeacherReplyHost) {
         );
         web.current?.injectJavaScript(script);
       }),
-    [apiUrl, armSilence, endReply, publish],
+    [apiUrl, armSilence, endReply, publish, silenceReply],
   );
 
   const onWebMessage = useCallback(
@@ -147,6 +165,7 @@ export function useTeacherReply(host: TeacherReplyHost) {
     return () => {
       const running = reply.current;
       if (running?.timer) clearTimeout(running.timer);
+      if (running?.deadline) clearTimeout(running.deadline);
       reply.current = null;
       view?.stopLoading();
     };

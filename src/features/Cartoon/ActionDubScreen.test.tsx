@@ -566,6 +566,24 @@ test('a registration under way at the deadline is waited for: no failure prompt,
   expect(replace).toHaveBeenCalledTimes(1);
 });
 
+test('a generation whose screen has gone meanwhile starts nothing more: no second pass, no upload, no work', async () => {
+  const { view } = await finished();
+  await RNFS.writeFile(`${folder()}/video_result_12.mp4`, 'mp4', 'utf8');
+  let finish: (code: number) => void = () => undefined;
+  transcoder.executeArguments.mockImplementationOnce(() => new Promise(resolve => (finish = resolve)));
+  backEnd.reply(TOKEN, TOKEN_ANSWER);
+  await press('dub-generate');
+  view.unmount();
+  await act(async () => {
+    finish(0);
+    await settle();
+  });
+  await drain();
+  expect(transcoder.executeArguments).toHaveBeenCalledTimes(1);
+  expect(backEnd.calls(TOKEN)).toHaveLength(0);
+  expect(backEnd.calls(SUBMIT)).toHaveLength(0);
+});
+
 test('while generating the overlay counts up by its rule and the back key does nothing', async () => {
   await finished();
   let finish: (code: number) => void = () => undefined;

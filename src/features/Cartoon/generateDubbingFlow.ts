@@ -23,6 +23,8 @@ export interface DubbingWork {
   folder: string;
   /** The average of the lines' best scores. */
   score: number;
+  /** False once the screen that asked for the work has gone: from then on no step starts. */
+  live?: () => boolean;
 }
 
 /**
@@ -64,6 +66,8 @@ export async function generateDubbing(work: DubbingWork): Promise<DubbingOutcome
     return { ok: false, stage: progress.stage, ...(progress.key === undefined ? {} : { key: progress.key }) };
   }
   if (!made.ok) return made;
+  // A work made for a screen that has gone is not registered: nobody is there to see it, or to be asked to retry.
+  if (work.live && !work.live()) return { ok: false, stage: 'submit', key: made.key };
   return register(work, made.key);
 }
 
@@ -85,9 +89,9 @@ async function makeVideo(work: DubbingWork, progress: Progress): Promise<MadeVid
   const userId = currentUser()?.id;
   if (userId === undefined || userId === null || userId === '') return { ok: false, stage: 'user' };
 
-  /** Enters a step; false once the time is up, so nothing after it starts. */
+  /** Enters a step; false once the time is up or the screen has gone, so nothing after it starts. */
   const enter = (stage: DubbingStage) => {
-    if (progress.over) return false;
+    if (progress.over || (work.live && !work.live())) return false;
     progress.stage = stage;
     return true;
   };

@@ -228,6 +228,7 @@ export function useActionDub({ route, navigation }: Pick<ActionDubProps, 'route'
       base: checked.base,
       folder: dubbingFolder(),
       score: averageScore(store.getState().cartoon.dubScore ?? []),
+      live: alive,
     });
     if (!alive()) return;
     stopProgress();

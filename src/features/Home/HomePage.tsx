@@ -12,6 +12,7 @@ import { dispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { ActivityModalV2 } from './components/ActivityModalV2';
 import { AIChatHomeGuide } from './components/AIChatHomeGuide';
+import { HintTapArea } from './components/GuideOverlay';
 import { CustomerServiceButton } from './components/CustomerServiceButton';
 import { HomeCenterScroll } from './components/HomeCenterScroll';
 import { HomeFoldMenu } from './components/HomeFoldMenu';
@@ -130,63 +131,65 @@ export const HomePage = observer(function HomePageBody(props: HomePageProps) {
   const gates = layerGates(state, popupStore.activityModalVisible);
   return (
     <ImageBackground source={Images.Home.imgBg} style={styles.root} imageStyle={styles.cover} testID="home-page">
-      <ActivityRegisterModal visible={showActivityRegister} data={activityRegister} />
-      {acceptPrivacy && (
-        <>
-          <HomeTopBar
-            cashBackPress={props.cashBackPress}
-            cashBackData={state.cashBackData}
-            phonicsInitData={state.phonicsInitData}
-            wordStudyEntranceData={state.wordStudyEntranceData}
-          />
-          <View style={styles.centre}>
-            <HomeCenterScroll home2={home2} />
-          </View>
-          <HomeFoldMenu
-            foldVisible={state.foldVisible}
-            unfoldVisible={state.unfoldVisible}
-            foldPress={actions.foldPress}
-            foldClosePress={actions.foldClosePress}
-          />
-          {customerLocation === 'right' && <CustomerServiceButton setFeedbackModal={actions.setFeedbackVisible} />}
-        </>
-      )}
-      <PopView data={state.popInfo} />
-      {acceptPrivacy && (
-        <HomeNetErrorOverlay visible={offline} setVisible={props.setNetVisible} netDesPress={props.netDesPress} />
-      )}
-      <AppUpdateModal
-        visible={state.updateModal}
-        data={state.updateData as AppVersionInfo}
-        setUpdateModal={props.setUpdateModal}
-      />
-      <CommentDialogs state={state} flow={actions} />
-      <SetPasswordModal visible={gates.setPassword} setVisible={actions.setPasswordVisible} />
-      <SceneGuideOverlay show={gates.sceneGuide} refresh={props.getSceneHintStatus} />
-      <AIChatHomeGuide show={gates.aiChatGuide} refresh={props.getAIHintStatus} />
-      <WordStudyDialogueGuide show={gates.wordStudyGuide} refresh={props.getWordStudyHintStatus} />
-      <PhonicsGuideOverlay
-        show={gates.phonicsGuide}
-        phonicsInitData={state.phonicsInitData}
-        refresh={() => props.getPhonicsModalStatus(false)}
-      />
-      <HomeGuide
-        visible={!homeGuideSeen}
-        userInfo={userInfo}
-        setVisible={() => stateStore.set({ homeGuideVisible: false })}
-      />
-      <ParentFeedbackModal visible={state.feedbackVisible} onClose={() => actions.setFeedbackVisible(false)} />
-      {popupData && gates.activityPopup && (
-        <ActivityModalV2
-          visible={popupStore.activityModalVisible}
-          activityModalData={popupData}
-          imageUrl={`${String((popupData.hosts as { image?: unknown } | undefined)?.image ?? '')}/${String(
-            popupData.pic ?? '',
-          )}`}
-          closePress={() => popupStore.setActivityModalVisible(false)}
-          buyPress={props.popupGoTo}
+      <HintTapArea>
+        <ActivityRegisterModal visible={showActivityRegister} data={activityRegister} />
+        {acceptPrivacy && (
+          <>
+            <HomeTopBar
+              cashBackPress={props.cashBackPress}
+              cashBackData={state.cashBackData}
+              phonicsInitData={state.phonicsInitData}
+              wordStudyEntranceData={state.wordStudyEntranceData}
+            />
+            <View style={styles.centre}>
+              <HomeCenterScroll home2={home2} />
+            </View>
+            <HomeFoldMenu
+              foldVisible={state.foldVisible}
+              unfoldVisible={state.unfoldVisible}
+              foldPress={actions.foldPress}
+              foldClosePress={actions.foldClosePress}
+            />
+            {customerLocation === 'right' && <CustomerServiceButton setFeedbackModal={actions.setFeedbackVisible} />}
+          </>
+        )}
+        <PopView data={state.popInfo} />
+        {acceptPrivacy && (
+          <HomeNetErrorOverlay visible={offline} setVisible={props.setNetVisible} netDesPress={props.netDesPress} />
+        )}
+        <AppUpdateModal
+          visible={state.updateModal}
+          data={state.updateData as AppVersionInfo}
+          setUpdateModal={props.setUpdateModal}
         />
-      )}
+        <CommentDialogs state={state} flow={actions} />
+        <SetPasswordModal visible={gates.setPassword} setVisible={actions.setPasswordVisible} />
+        <SceneGuideOverlay show={gates.sceneGuide} refresh={props.getSceneHintStatus} />
+        <AIChatHomeGuide show={gates.aiChatGuide} refresh={props.getAIHintStatus} />
+        <WordStudyDialogueGuide show={gates.wordStudyGuide} refresh={props.getWordStudyHintStatus} />
+        <PhonicsGuideOverlay
+          show={gates.phonicsGuide}
+          phonicsInitData={state.phonicsInitData}
+          refresh={() => props.getPhonicsModalStatus(false)}
+        />
+        <HomeGuide
+          visible={!homeGuideSeen}
+          userInfo={userInfo}
+          setVisible={() => stateStore.set({ homeGuideVisible: false })}
+        />
+        <ParentFeedbackModal visible={state.feedbackVisible} onClose={() => actions.setFeedbackVisible(false)} />
+        {popupData && gates.activityPopup && (
+          <ActivityModalV2
+            visible={popupStore.activityModalVisible}
+            activityModalData={popupData}
+            imageUrl={`${String((popupData.hosts as { image?: unknown } | undefined)?.image ?? '')}/${String(
+              popupData.pic ?? '',
+            )}`}
+            closePress={() => popupStore.setActivityModalVisible(false)}
+            buyPress={props.popupGoTo}
+          />
+        )}
+      </HintTapArea>
     </ImageBackground>
   );
 });

@@ -5,7 +5,7 @@ import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
-import { dispatch } from '@/store';
+import { dispatch, store } from '@/store';
 import { backEnd, settle } from '@/store/workers/testing/workerTestSupport';
 import type { RateMode } from '@/store/models/settings';
 import {
@@ -87,6 +87,19 @@ test('part 2 of a 45-page book counts 21 of 40; a failed start offers the retry'
   });
   expect(backEnd.calls(START)).toHaveLength(2);
   expect(screen.queryByTestId('speak2-next-part')).toBeNull();
+});
+
+test('offline, the start takes the loading layer down at its answer and leaves the way on to the no-network layer', async () => {
+  dispatch('UPDATE_NETINFO_STATUS', { status: false });
+  try {
+    renderSpeak2({ bookDetail: oneFormatBook, part: 1, type: 1 });
+    await act(settle);
+  } finally {
+    act(() => dispatch('UPDATE_NETINFO_STATUS', { status: true }));
+  }
+  expect(store.getState().loading.visible).toBe(false);
+  expect(screen.getByTestId('back-header-button')).toBeTruthy();
+  expect(screen.queryByText('重试')).toBeNull();
 });
 
 test('a failed start can be left: 返回 beside 重试 closes the screen and sends no second start', async () => {

@@ -30,15 +30,15 @@ export function startPartReading(
     'BOOK_SPEAK_START_V3',
     { id: book.id as number, type_id: type, source_id: 0, part_key: part },
     (answer: unknown) => {
+      // Every answer ends the hold, so no failure leaves the child under the layer.
+      release();
       const code = answerCode(answer);
       if (code !== 0) {
         // A failed start keeps nothing the child reads: the prompt starts it again. Offline, the no-network
         // layer covers the screen and its reload does the same.
-        if (code !== undefined) release();
         refused(code);
         return;
       }
-      release();
       const answered = answerRecord(answer) ?? {};
       started({
         records: partPageScores(answered.page_scores),

@@ -192,6 +192,21 @@ describe('the download button', () => {
     expect(seen).toBe(!cleared);
   });
 
+  test.each([
+    ['its book record', 1, ['GET_EAR_BOOK_DETAILS']],
+    ['its download allowance', 2, ['GET_EAR_BOOK_DETAILS', 'EAR_BOOKDOWNLOAD_BEFORE']],
+  ])(
+    'a page left while %s was asked asks for nothing more, downloads nothing and says nothing',
+    async (_c, at, names) => {
+      // The page goes as the `at`-th answer comes.
+      hooks.isLive.mockImplementation(() => mockAsk.mock.calls.length < at);
+      await downloads.downPictureBook('A');
+      expect(mockAsk.mock.calls.map(([type]) => type)).toEqual(names);
+      expect(parse).not.toHaveBeenCalled();
+      expect(success).not.toHaveBeenCalled();
+    },
+  );
+
   test('a tap while the page downloads says so; a failed package keeps nothing and frees the button', async () => {
     let finish: (pages: EarPartPage[] | false) => void = () => undefined;
     parse.mockImplementation(() => new Promise(resolve => (finish = resolve)));

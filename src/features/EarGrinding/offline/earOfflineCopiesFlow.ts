@@ -127,7 +127,8 @@ export class EarPageDownloads {
     }
     const details = await askWorker('GET_EAR_BOOK_DETAILS', { book_id: track.book_id as number });
     const info = (details as { data?: unknown } | undefined)?.data;
-    if (answerCode(details) !== 0 || !isDownloadInfo(info)) {
+    // A page left before its checks answered asks for nothing more, and says nothing over the next screen.
+    if (answerCode(details) !== 0 || !isDownloadInfo(info) || !this.hooks.isLive()) {
       return;
     }
     if (localData().some(book => book.title === info.title)) {
@@ -136,7 +137,7 @@ export class EarPageDownloads {
     }
     const allowance = await askWorker('EAR_BOOKDOWNLOAD_BEFORE');
     const used = (allowance as { data?: { is_device_disable?: unknown; is_ip_disable?: unknown } }).data;
-    if (answerCode(allowance) !== 0) {
+    if (answerCode(allowance) !== 0 || !this.hooks.isLive()) {
       return;
     }
     if (used?.is_device_disable === true || used?.is_ip_disable === true) {

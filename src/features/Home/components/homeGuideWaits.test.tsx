@@ -6,10 +6,15 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { CALL_TIMEOUT_MS } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { AIChatHomeGuide } from './AIChatHomeGuide';
+import { HintTapArea } from './GuideOverlay';
 import { PhonicsGuideOverlay } from './PhonicsGuideOverlay';
 import { SceneGuideOverlay } from './SceneGuideOverlay';
 import { SetPasswordModal } from './SetPasswordModal';
 import { WordStudyDialogueGuide } from './WordStudyDialogueGuide';
+
+/** The hints end at a touch anywhere on the home page, seen on its way down. */
+const HOME_TOUCH = 'home-hint-area';
+const onHome = (guide: ReactElement) => <HintTapArea>{guide}</HintTapArea>;
 
 /** Each guide or dialog: what it is drawn with, the press that ends it, the post it sends, what it then tells. */
 interface Case {
@@ -23,8 +28,8 @@ const CASES: [string, Case][] = [
   [
     'the scene guide',
     {
-      draw: done => <SceneGuideOverlay show refresh={done} />,
-      press: 'scene-guide',
+      draw: done => onHome(<SceneGuideOverlay show refresh={done} />),
+      press: HOME_TOUCH,
       post: () => jest.spyOn(sceneDialogueApi, 'updateSceneHint'),
       told: [],
     },
@@ -32,8 +37,8 @@ const CASES: [string, Case][] = [
   [
     'the AI-chat guide',
     {
-      draw: done => <AIChatHomeGuide show refresh={done} />,
-      press: 'aichat-guide',
+      draw: done => onHome(<AIChatHomeGuide show refresh={done} />),
+      press: HOME_TOUCH,
       post: () => jest.spyOn(sceneDialogueApi, 'updateAIChatHint'),
       told: [true],
     },
@@ -41,8 +46,8 @@ const CASES: [string, Case][] = [
   [
     'the word-study guide',
     {
-      draw: done => <WordStudyDialogueGuide show refresh={done} />,
-      press: 'word-study-guide',
+      draw: done => onHome(<WordStudyDialogueGuide show refresh={done} />),
+      press: HOME_TOUCH,
       post: () => jest.spyOn(sceneDialogueApi, 'updateWordStudyDialogueHint'),
       told: [],
     },
@@ -50,8 +55,8 @@ const CASES: [string, Case][] = [
   [
     'the phonics guide',
     {
-      draw: done => <PhonicsGuideOverlay show refresh={done} phonicsInitData={{ guide_audio: '' }} />,
-      press: 'phonics-guide',
+      draw: done => onHome(<PhonicsGuideOverlay show refresh={done} phonicsInitData={{ guide_audio: '' }} />),
+      press: HOME_TOUCH,
       post: () => jest.spyOn(bookApi, 'updatePhonicsUserSetting'),
       told: [],
     },
@@ -81,7 +86,11 @@ afterEach(() => {
 
 async function pressOnce(testID: string) {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    if (testID === HOME_TOUCH) {
+      fireEvent(screen.getByTestId(testID), 'startShouldSetResponderCapture');
+    } else {
+      fireEvent.press(screen.getByTestId(testID));
+    }
   });
 }
 

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, StyleSheet } from 'react-native';
+import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -8,7 +9,7 @@ import { dispatch, store } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { registerTestProvider } from '@test/renderWithProviders';
 import type { MockSound } from '@test/setup/sound';
-import { ok, pressLater, renderHomePage, seedHomeLayout } from '../controller/testing/pageHarness';
+import { ok, touchHomeLater, renderHomePage, seedHomeLayout } from '../controller/testing/pageHarness';
 import type { HomeScreenState } from '../controller/homeState';
 
 /** The home under a navigator's view of it, covered by another screen until `focus`. */
@@ -122,10 +123,27 @@ describe('which guide shows over which', () => {
     backEnd.answer(ok({}), ok({ is_tip: false }));
     const { state } = renderHomePage({ is_hint: true, ai_guide: true });
     expect(shownGuides()).toEqual(['scene-guide']);
-    await pressLater('#scene-guide');
+    await touchHomeLater();
     expect(state.get().is_hint).toBe(false);
     expect(shownGuides()).toEqual(['aichat-guide']);
     expect(voices()).toEqual(['scene_guide1_next.mp3', 'aichat_home_guide.mp3']);
+  });
+
+  test('the touch meant for an entry opens it and ends every hint on show at once, so no hint costs a tap', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    backEnd.answer(ok({}), ok({ is_tip: false }));
+    renderHomePage({ is_hint: true, phonicesModal: true, phonicsInitData: { guide_audio: '' } });
+    expect(shownGuides()).toEqual(['scene-guide', 'phonics-guide']);
+    act(() => jest.advanceTimersByTime(1000));
+    const badge = screen.getByTestId('home-star-badge');
+    // As the responder system hands a touch down: the home sees it on its way, then the entry under it takes it.
+    fireEvent(badge, 'startShouldSetResponderCapture');
+    fireEvent.press(badge);
+    await act(async () => settle());
+    expect(navigate).toHaveBeenCalledWith('userRank', undefined);
+    expect(shownGuides()).toEqual([]);
+    expect(sentButPhonics()).toEqual([mark('scene_dialogue'), tip('scene_dialogue')]);
+    expect(backEnd.sent()).toContain(PHONICS_DONE);
   });
 
   test('a hint that comes due while another screen covers the home plays its voice only back on the home', async () => {
@@ -162,10 +180,10 @@ describe('scene guide', () => {
   test('a press stops the voice and marks; while the back end still says due, it stays silent and a later press tries again', async () => {
     backEnd.answer(FAIL, ok({ is_tip: true }), ok({}), ok({ is_tip: false }));
     renderHomePage({ is_hint: true });
-    await pressLater('#scene-guide');
+    await touchHomeLater();
     expect(released).toHaveBeenCalled();
     expect(shownGuides()).toEqual(['scene-guide']);
-    await pressLater('#scene-guide');
+    await touchHomeLater();
     expect(backEnd.sent()).toEqual([
       mark('scene_dialogue'),
       tip('scene_dialogue'),
@@ -198,7 +216,7 @@ describe('AI-chat guide', () => {
     expect(backEnd.sent()).toEqual([mark('ai_dialogue')]);
     expect(shownGuides()).toEqual(['aichat-guide']);
 
-    await pressLater('#aichat-guide');
+    await touchHomeLater();
     expect(backEnd.sent()).toEqual([mark('ai_dialogue'), mark('ai_dialogue'), tip('ai_dialogue')]);
     expect(state.get().ai_guide).toBe(false);
     expect(shownGuides()).toEqual([]);
@@ -207,9 +225,9 @@ describe('AI-chat guide', () => {
   test('a failed re-read keeps it up and the next press marks and re-reads again', async () => {
     backEnd.answer(ok({}), FAIL, ok({}), ok({ is_tip: false }));
     renderHomePage({ ai_guide: true });
-    await pressLater('#aichat-guide');
+    await touchHomeLater();
     expect(shownGuides()).toEqual(['aichat-guide']);
-    await pressLater('#aichat-guide');
+    await touchHomeLater();
     expect(backEnd.sent()).toEqual([mark('ai_dialogue'), tip('ai_dialogue'), mark('ai_dialogue'), tip('ai_dialogue')]);
     expect(shownGuides()).toEqual([]);
   });
@@ -227,7 +245,7 @@ describe('word-study guide', () => {
     backEnd.answer(ok({}), ok({ is_tip: true }));
     renderHomePage({ word_study_guide: true });
     await playToEnd('word_study_dialogue_guide.mp3');
-    await pressLater('#word-study-guide');
+    await touchHomeLater();
     await appGoes('background');
     await appGoes('active');
     expect(sentButPhonics()).toEqual([mark('word_study_dialogue'), tip('word_study_dialogue')]);
@@ -247,14 +265,14 @@ describe('word-study guide', () => {
     };
     act(() => jest.advanceTimersByTime(1000));
     expect(size()).toEqual([scaleSize(227), scaleSize(73)]);
-    await pressLater('#word-study-guide');
+    await touchHomeLater();
     expect(shownGuides()).toEqual([]);
 
     act(() => state.set({ word_study_guide: true }));
     expect(size()).toEqual([0, 0]);
     act(() => jest.advanceTimersByTime(1000));
     expect(size()).toEqual([scaleSize(227), scaleSize(73)]);
-    await pressLater('#word-study-guide');
+    await touchHomeLater();
     expect(backEnd.sent()).toEqual([
       mark('word_study_dialogue'),
       tip('word_study_dialogue'),
@@ -289,7 +307,7 @@ describe('phonics guide', () => {
     expect(play).toHaveBeenCalledTimes(1);
     expect(play.mock.calls[0]?.slice(0, 3)).toEqual(['https://cdn.test/v/guide.mp3', '', null]);
 
-    await pressLater('#phonics-guide');
+    await touchHomeLater();
     expect(playerRelease).toHaveBeenCalled();
     expect(shownGuides()).toEqual([]);
     // The stopped voice ends the guide too, so the mark and the re-read may go twice.
@@ -317,7 +335,7 @@ describe('phonics guide', () => {
     expect(play).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(10000));
     expect(shownGuides()).toEqual(['phonics-guide']);
-    await pressLater('#phonics-guide');
+    await touchHomeLater();
     expect(shownGuides()).toEqual([]);
     expect(state.get().phonicesModal).toBe(true);
     // What waits for the phonics guide keeps waiting.

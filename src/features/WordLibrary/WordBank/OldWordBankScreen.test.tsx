@@ -236,6 +236,37 @@ test.each([
   expect(listOf(3).props.data).toHaveLength(2);
 });
 
+describe.each([
+  ['a category', () => undefined],
+  [
+    'a category on a word-crash device',
+    () => dispatch('UPDATE_API_SETTING', { word_crash_devices: JSON.stringify([DeviceInfo.getModel()]) }),
+  ],
+])('%s', (_list, device) => {
+  test.each([
+    ['an answer without its record', ok(null)],
+    ['a refusal', { code: 500, msg: '服务繁忙', data: null }],
+  ])(
+    '%s of its first page ends the spinner in the load-failed layer; its retry loads the cards',
+    async (_c, answer) => {
+      device();
+      const page = wordPage(words(1, 3), { total: 3 });
+      serve(1, answer, page, page);
+      await openOldWordBank();
+      const tab = screen.getByTestId('word-bank-page-0');
+      expect(within(tab).getByTestId('net-error-layer')).toBeTruthy();
+      expect(within(tab).queryByTestId('word-list-loading')).toBeNull();
+      expect(within(tab).queryByText('还没有单词哦')).toBeNull();
+      await act(async () => {
+        fireEvent.press(within(tab).getByTestId('net-error-retry'));
+        await settleWithLists();
+      });
+      expect(within(tab).queryByTestId('net-error-layer')).toBeNull();
+      expect(listOf(0).props.data).toHaveLength(3);
+    },
+  );
+});
+
 test('an empty word book shows its two lines; an empty category its own text', async () => {
   dispatch('SET_CURR_CATE_ID', 6);
   serve(6, wordPage([], { learn_total: undefined }));

@@ -109,6 +109,7 @@ describe('my words', () => {
   test.each([
     ['a refused answer', { code: 500, msg: '服务繁忙', data: null }],
     ['a failed request', FAIL],
+    ['an accepted answer without its record', ok(null)],
   ])(
     '%s on the first load shows the load-failed layer, not an empty word book; its retry loads',
     async (_, failure) => {

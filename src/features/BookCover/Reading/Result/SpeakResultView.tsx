@@ -7,7 +7,7 @@ import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
-import { useBlockingLayer, useWorkerSend } from '@/store';
+import { useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { useResultRequest } from '../useResultRequest';
 import { scoreList } from '../speakRules';
@@ -30,7 +30,6 @@ export interface SpeakResultForm {
  */
 export function SpeakResultView({ params, form }: { params: Record<string, unknown>; form: SpeakResultForm }) {
   const { send } = useWorkerSend();
-  const layer = useBlockingLayer();
   const typeId = useRef(params.type_id).current as number | undefined;
   const { data, failed, load } = useResultRequest<unknown>(res => {
     const start = params.startInfo as { read_id?: number };
@@ -52,10 +51,9 @@ export function SpeakResultView({ params, form }: { params: Record<string, unkno
     const event = EventName[form.pageEvent as keyof typeof EventName] ?? form.pageEvent;
     TalkingDataAppAnalytics.onPageStart(event);
     if (params.index === params.currentIndex) {
+      // Without the reading's scores there is nothing to send, and nothing to wait for: the background and the back
+      // control stay in the child's reach.
       if (Array.isArray(params.page_scores) && isRecord(params.startInfo)) load();
-      // Without the reading's scores there is nothing to send; the overlay goes by its own time-out, or with the
-      // screen.
-      else layer.hold();
     }
     return () => TalkingDataAppAnalytics.onPageEnd(event);
     // The result is sent once per visit; the prompt sends it again.

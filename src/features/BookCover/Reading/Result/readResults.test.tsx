@@ -303,22 +303,20 @@ describe('the submit of a reading', () => {
 
   it.each([
     ['the index is not the current one', { ...params, currentIndex: 3 }, []],
-    ['there are no page scores', { ...params, page_scores: undefined }, [{ visible: true }]],
-    ['no reading was started', { ...params, startInfo: undefined }, [{ visible: true }]],
-  ])('sends nothing when %s', async (_, p, overlay) => {
+    ['there are no page scores', { ...params, page_scores: undefined }, []],
+    ['no reading was started', { ...params, startInfo: undefined }, []],
+  ])('sends nothing and holds nothing when %s: the back control stays in reach', async (_, p, overlay) => {
     renderInScreen(<SpeakResultPage route={route(p)} navigation={{} as never} />);
     await act(settle);
     expect(backEnd.calls(SUBMIT)).toHaveLength(0);
     expect(loading()).toEqual(overlay);
     expect(screen.getByTestId('speak-result')).toBeTruthy();
+    expect(screen.getByTestId('back-header-button')).toBeTruthy();
   });
 
-  it.each([
-    ['its submit still waits', () => backEnd.hold(SUBMIT), params],
-    ['it had no page scores to send', () => undefined, { ...params, page_scores: undefined }],
-  ])('a result page left while %s takes the overlay down', async (_, arrange, p) => {
-    arrange();
-    const view = renderInScreen(<SpeakResultPage route={route(p)} navigation={{} as never} />);
+  it('a result page left while its submit still waits takes the overlay down', async () => {
+    backEnd.hold(SUBMIT);
+    const view = renderInScreen(<SpeakResultPage route={route(params)} navigation={{} as never} />);
     await act(settle);
     expect(store.getState().loading.visible).toBe(true);
     view.unmount();

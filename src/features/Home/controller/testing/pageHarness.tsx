@@ -74,5 +74,15 @@ export async function pressLater(target: string): Promise<void> {
   await act(async () => settle());
 }
 
+/**
+ * A touch anywhere on the home page, a second after the last press: the hints on show see it on its way down to
+ * whatever lies under the finger.
+ */
+export async function touchHomeLater(): Promise<void> {
+  act(() => jest.advanceTimersByTime(1000));
+  fireEvent(screen.getByTestId('home-hint-area'), 'startShouldSetResponderCapture');
+  await act(async () => settle());
+}
+
 export { ok };
 export const REFUSED = { code: 1, msg: 'refused', data: null };

@@ -8,6 +8,7 @@ import {
   type PostRefresh,
   type RefreshPagedListHandle,
 } from '@/components/lists/RefreshPagedList';
+import { LoadFailedLayer, offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { t } from '@/i18n';
 import { AppEvents, eventBus, EventTypes } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
@@ -19,9 +20,13 @@ import { cardGridContent, cardRowLayout, WordFlipCard } from './WordFlipCard';
 
 const PAGE_SIZE = 36;
 
-/** One category's word cards, 36 a page; a card keeps its place when its word goes into or out of the book. */
+/**
+ * One category's word cards, 36 a page; a card keeps its place when its word goes into or out of the book. A failed
+ * first page (an answer without its record included) ends the spinner in the load-failed layer with its retry.
+ */
 export function CategoryWordList({ route, token }: WordBankPageProps) {
   const [data, setData] = useState<WordRecord[] | undefined>(undefined);
+  const [firstFailed, setFirstFailed] = useState(false);
   const [hosts, setHosts] = useState<MediaHosts>({});
   const [learnTotal, setLearnTotal] = useState(0);
   const shownRows = useRef<WordRecord[]>([]);
@@ -47,7 +52,11 @@ export function CategoryWordList({ route, token }: WordBankPageProps) {
   // The list's own first request decides between the spinner, the empty text and the grid.
   const firstRequest = useCallback(() => {
     requestWordPage(routeRef.current.id, 1, PAGE_SIZE, answer => {
-      if (isSuccess(answer)) store(answer.data, 1);
+      if (isSuccess(answer) && isRecord(answer.data)) {
+        setFirstFailed(false);
+        store(answer.data, 1);
+        // Offline the no-network layer already stands over the screen with its own retry.
+      } else if (!offline(answer)) setFirstFailed(true);
     });
   }, [store]);
 
@@ -84,7 +93,16 @@ export function CategoryWordList({ route, token }: WordBankPageProps) {
   };
 
   if (data === undefined) {
-    return <ActivityIndicator style={styles.fill} color={colors.white} testID="word-list-loading" />;
+    return firstFailed ? (
+      <LoadFailedLayer
+        onRetry={() => {
+          setFirstFailed(false);
+          firstRequest();
+        }}
+      />
+    ) : (
+      <ActivityIndicator style={styles.fill} color={colors.white} testID="word-list-loading" />
+    );
   }
   if (data.length === 0) {
     return (

@@ -11,6 +11,7 @@ import {
 import type { MediaHosts, WordRecord } from '@/api/endpoints/records';
 import { isSuccess } from '@/api/result';
 import type { FlipFace } from '@/components/flip/flipTypes';
+import { LoadFailedLayer, offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { t } from '@/i18n';
 import { AppEvents, eventBus, EventTypes } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
@@ -48,6 +49,7 @@ function footerState(allLoaded: boolean, loading: boolean, endInView: boolean): 
  */
 export function WaterfallWordList({ route, index, token }: WordBankPageProps) {
   const [data, setData] = useState<WaterfallRow[] | undefined>(undefined);
+  const [firstFailed, setFirstFailed] = useState(false);
   const [total, setTotal] = useState(0);
   const [hosts, setHosts] = useState<MediaHosts>({});
   const [learnTotal, setLearnTotal] = useState(0);
@@ -66,14 +68,17 @@ export function WaterfallWordList({ route, index, token }: WordBankPageProps) {
 
   const load = useCallback((p: number) => {
     requestWordPage(routeRef.current.id, p, PAGE_SIZE, answer => {
-      if (!isSuccess(answer)) {
+      if (!isSuccess(answer) || !isRecord(answer.data)) {
         // A failed next page steps the counter back and ends the loading, so the next pull asks for it again.
         if (p > 1) {
           page.current = Math.max(page.current - 1, 1);
           setLoading(false);
-        }
+          // Over no rows a failed first page ends the spinner in the load-failed layer; offline the no-network
+          // layer already stands over the screen with its own retry.
+        } else if (rows.current.length === 0 && !offline(answer)) setFirstFailed(true);
         return;
       }
+      if (p === 1) setFirstFailed(false);
       const { words, total: pageTotal, hosts: pageHosts, learnTotal: learned } = readWordPage(answer.data);
       const fresh = words.map(toRow);
       if (p === 1) {
@@ -145,7 +150,16 @@ export function WaterfallWordList({ route, index, token }: WordBankPageProps) {
   };
 
   if (data === undefined) {
-    return <ActivityIndicator style={styles.fill} color={colors.white} testID="word-list-loading" />;
+    return firstFailed ? (
+      <LoadFailedLayer
+        onRetry={() => {
+          setFirstFailed(false);
+          reload();
+        }}
+      />
+    ) : (
+      <ActivityIndicator style={styles.fill} color={colors.white} testID="word-list-loading" />
+    );
   }
   if (data.length === 0) {
     return (
