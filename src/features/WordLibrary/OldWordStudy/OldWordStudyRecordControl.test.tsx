@@ -205,8 +205,15 @@ test.each([
     await advance(1000);
     await record();
     await answerStart();
+    // The engine names the recording it scored: the card left's own file, so it is told from the live take's.
+    await emit({
+      type: 'onResult',
+      data: JSON.stringify({ request_id: 'r', result: { overall: 70 } }),
+      path: takeFileOf(0, 't1'),
+    });
+  } else {
+    await scored(70);
   }
-  await scored(70);
   expect(scores).toEqual(booked);
   if (!nextTake) return;
   await advance(1000);
