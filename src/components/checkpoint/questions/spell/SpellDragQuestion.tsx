@@ -271,7 +271,15 @@ export function SpellDragQuestion({
             key={k}
             id={String(k)}
             disabled={tile === '' || hasFinish || stuck}
-            style={[styles.tileSpot, tileBox, { left: cardLeft + rowLeft + S(row.lefts[k]), top: tileTop }]}
+            style={[
+              styles.tileSpot,
+              {
+                minWidth: tileBox.minWidth,
+                height: tileBox.height,
+                left: cardLeft + rowLeft + S(row.lefts[k]),
+                top: tileTop,
+              },
+            ]}
             testID={`spell-tile-${selfIndex}-${k}`}
           >
             {({ dragging }) => (

@@ -314,8 +314,13 @@ test('once nothing more fits, the short word keeps its letters and its other til
 
 const tileBoxes = () =>
   screen.getAllByTestId(/^spell-tile-0-/).map(tile => {
-    const style = StyleSheet.flatten(tile.props.style) as { left: number; minWidth: number };
-    return { left: style.left, right: style.left + style.minWidth };
+    const style = StyleSheet.flatten(tile.props.style) as {
+      left: number;
+      minWidth: number;
+      paddingHorizontal?: number;
+    };
+    // The tile's place holds its face; a padding of its own would push the face's right edge further.
+    return { left: style.left, right: style.left + style.minWidth + 2 * (style.paddingHorizontal ?? 0) };
   });
 
 test('a phrase of 13 tiles lays every tile inside the page, side by side; two tiles keep their own places', () => {
