@@ -239,11 +239,33 @@ async function coveredLetters(page, q, cells) {
  * and moves on after its audio. On the first word the flower is shot with the letters readable over it; a word of
  * one gap is complete with the drag, so its drag and its flower are one frame.
  */
+/** Every tile of question q lies inside the page once its page has come to rest: none can be off the screen. */
+async function tilesInsidePage(page, q, count) {
+  const width = page.viewportSize().width;
+  const outside = async () => {
+    const found = [];
+    for (let k = 0; k < count; k += 1) {
+      const box = await byTestId(page, `spell-tile-${q}-${k}`).boundingBox();
+      if (!box || box.x < 0 || box.x + box.width > width) found.push(k);
+    }
+    return found;
+  };
+  const until = Date.now() + 3000;
+  let found = await outside();
+  while (found.length && Date.now() < until) {
+    await page.waitForTimeout(100);
+    found = await outside();
+  }
+  if (found.length) throw new Error(`tiles ${found.join(', ')} of spelling ${q} lie outside the page`);
+}
+
 async function answerSpelling(page, shot, questions, { mistakes = true } = {}) {
   for (const [q, question] of questions.entries()) {
     const plan = spellingOf(question);
     const cells = plan.map(([cell]) => cell);
     await byTestId(page, `spell-tile-${q}-${plan[0][1]}`).waitFor({ timeout: 8000 });
+    await tilesInsidePage(page, q, question.option_word.length);
+    if (question.option_word.length > 5) await shot(`spell-tiles-${q}`);
     let dragged;
     if (q === 0 && mistakes) {
       const wrong = question.option_word.findIndex(t => t !== question.option_word[plan[0][1]]);

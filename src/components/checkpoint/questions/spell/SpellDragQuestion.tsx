@@ -15,12 +15,14 @@ import { colors } from '@/theme/colors';
 import { frequencyImages } from '../practiceFrequency/img/frequencyImages';
 import { spellImages } from './img/spellImages';
 import {
+  canPlaceMore,
   dropTarget,
   GAP,
   isComplete,
   rowSizes,
+  TILE_SIZE,
   tileFits,
-  tileLeft,
+  tileRow,
   wordOffset,
   type SpellQuestion,
 } from './spellRules';
@@ -75,6 +77,8 @@ export function SpellDragQuestion({
   const [dropZoneIndexs, setDropZoneIndexs] = useState<number[]>([]);
   const [hasFinish, setHasFinish] = useState(false);
   const [hasPlayed, setHasPlayed] = useState(false);
+  // No tile left fits a gap: the word stays as far as it got, and the question counts as answered.
+  const [stuck, setStuck] = useState(false);
   const [animText] = useState(() => new Animated.Value(0));
   const cells = useRef(questionText);
   const tiles = useRef(answerText);
@@ -110,6 +114,16 @@ export function SpellDragQuestion({
     }, celebration);
   };
 
+  /** Nothing more can be placed: the word is spoken after the same pause, without the celebration, and moves on. */
+  const giveUp = () => {
+    done.current = true;
+    setStuck(true);
+    later(() => {
+      isFinish.current = true;
+      speak();
+    }, CELEBRATION_MS + FINAL_PLAY_DELAY_MS);
+  };
+
   const handleDragEnd = useDragEndThrottle((tileId: string, zoneId: string | undefined) => {
     const k = Number(tileId);
     const tile = tiles.current[k] ?? '';
@@ -132,13 +146,28 @@ export function SpellDragQuestion({
     setAnswerText(tiles.current);
     later(() => setDropZoneIndexs(list => [...list, target]), BORDER_DELAY_MS);
     if (isComplete(nextCells, data.word)) finish();
+    else if (!canPlaceMore(nextCells, initial, tiles.current, data.word, answerTextLength)) giveUp();
   });
 
   const sizes = rowSizes(initial.length, answerTextLength);
   const withoutPicture = cateId === NO_PICTURE_CATEGORY;
-  const { deviceWidth } = screenMetrics.size;
+  const { deviceWidth, widthScale } = screenMetrics.size;
   const cardLeft = (deviceWidth - S(508)) / 2;
   const rowLeft = withoutPicture ? S(100) : S(20 + 112 + 20);
+  const pageWidth = deviceWidth / widthScale;
+  const row = tileRow(
+    answerText.length,
+    withoutPicture,
+    (pageWidth - 508) / 2 + (withoutPicture ? 100 : 152),
+    pageWidth,
+  );
+  const tileShrink = row.size / TILE_SIZE;
+  const tileBox = {
+    minWidth: S(row.size),
+    height: S(row.size),
+    paddingHorizontal: S(8 * tileShrink),
+    borderRadius: S(10 * tileShrink),
+  };
   const tileTop = S(screenMetrics.isPad ? 253 : 203);
   const letterScale = animText.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.1] });
   const letterShift = animText.interpolate({ inputRange: [0, 1], outputRange: [0, S(1)] });
@@ -185,7 +214,7 @@ export function SpellDragQuestion({
         onDragEnd={(itemId, zoneId) => {
           handleDragEnd(itemId, zoneId);
         }}
-        style={[styles.area, { left: cardLeft + rowLeft }]}
+        style={styles.area}
         pointerEvents="box-none"
         testID={`spell-area-${selfIndex}`}
       >
@@ -193,7 +222,7 @@ export function SpellDragQuestion({
           style={[
             styles.letterRow,
             withoutPicture && styles.letterRowCentred,
-            { width: withoutPicture ? S(508 - 200) : S(508 - 152 - 56) },
+            { marginLeft: cardLeft + rowLeft, width: withoutPicture ? S(508 - 200) : S(508 - 152 - 56) },
           ]}
         >
           {/* Drawn first, so the letters stand over the burst and the child still reads the word just made. */}
@@ -241,13 +270,21 @@ export function SpellDragQuestion({
           <DraggableItem
             key={k}
             id={String(k)}
-            disabled={tile === '' || hasFinish}
-            style={[styles.tileSpot, { left: S(tileLeft(k, withoutPicture)), top: tileTop }]}
+            disabled={tile === '' || hasFinish || stuck}
+            style={[
+              styles.tileSpot,
+              {
+                minWidth: tileBox.minWidth,
+                height: tileBox.height,
+                left: cardLeft + rowLeft + S(row.lefts[k]),
+                top: tileTop,
+              },
+            ]}
             testID={`spell-tile-${selfIndex}-${k}`}
           >
             {({ dragging }) => (
-              <View style={[styles.tile, tile === '' && styles.usedTile, dragging && styles.lifted]}>
-                <Text style={styles.tileText}>{tile}</Text>
+              <View style={[styles.tile, tileBox, tile === '' && styles.usedTile, dragging && styles.lifted]}>
+                <Text style={[styles.tileText, { fontSize: S(30 * tileShrink) }]}>{tile}</Text>
               </View>
             )}
           </DraggableItem>
@@ -274,9 +311,9 @@ const styles = StyleSheet.create({
   },
   playFrame: { position: 'absolute', left: 0, top: 0, width: S(56), height: S(56) },
   speaker: { width: S(40), height: S(40) },
-  // Down over the tiles and to the page's right edge, so every tile lies inside it (a touch outside a parent's
-  // bounds does not reach its child on every platform).
-  area: { position: 'absolute', top: S(71), bottom: 0, right: 0 },
+  // The page's width down from the card, so every tile lies inside it wherever the row stands (a touch outside a
+  // parent's bounds does not reach its child on every platform); the letter row keeps its place by its margin.
+  area: { position: 'absolute', top: S(71), bottom: 0, left: 0, right: 0 },
   letterRow: { height: S(180), flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
   letterRowCentred: { justifyContent: 'center' },
   gap: { alignItems: 'center', justifyContent: 'center' },
@@ -285,12 +322,8 @@ const styles = StyleSheet.create({
   spaced: { letterSpacing: S(2) },
   hovered: { backgroundColor: colors.checkpointHover },
   flower: { position: 'absolute', alignSelf: 'center', width: S(155), height: S(155) },
-  tileSpot: { position: 'absolute', minWidth: S(64), height: S(64) },
+  tileSpot: { position: 'absolute' },
   tile: {
-    minWidth: S(64),
-    height: S(64),
-    paddingHorizontal: S(8),
-    borderRadius: S(10),
     borderWidth: S(3),
     borderColor: colors.checkpointAmber,
     backgroundColor: colors.checkpointTile,
@@ -299,5 +332,5 @@ const styles = StyleSheet.create({
   },
   usedTile: { backgroundColor: colors.transparent },
   lifted: { transform: [{ scale: 1.4 }] },
-  tileText: { fontSize: S(30), fontWeight: 'bold', color: colors.checkpointText },
+  tileText: { fontWeight: 'bold', color: colors.checkpointText },
 });

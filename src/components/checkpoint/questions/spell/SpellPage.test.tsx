@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
@@ -6,7 +8,16 @@ import { prepareWorkerTests } from '@/store/workers/testing/workerTestSupport';
 import { dragItem, placeZones, tapItem } from '@test/dragDrop';
 import type { CheckpointQuestion } from '../checkpointRecords';
 import { SpellPage } from './SpellPage';
-import { dropTarget, isComplete, readSpellQuestion, rowSizes, tileFits, tileLeft, wordOffset } from './spellRules';
+import {
+  dropTarget,
+  isComplete,
+  readSpellQuestion,
+  rowSizes,
+  tileFits,
+  tileLeft,
+  tileRow,
+  wordOffset,
+} from './spellRules';
 
 test.each([
   // pattern, filled cells, target, tile length, word, tile, fits
@@ -240,4 +251,125 @@ test('tile releases within 300 ms: the first is taken at once, the last when the
   advance(300);
   expect(cell(0, 1)).toHaveTextContent('a');
   expect(screen.getByTestId('spell-flower')).toBeTruthy();
+});
+
+// Each question as the child meets it: the tiles to tap, in order, before nothing more is asked of it.
+const SHORT: [CheckpointQuestion, number[]] = [
+  { word: 'cat', q_text: '__t', option_word: ['c'], audio: 'cat.wav' },
+  [0],
+];
+const NO_TILES: [CheckpointQuestion, number[]] = [{ ...SAT, option_word: [] }, []];
+const NONE_FITS: [CheckpointQuestion, number[]] = [{ ...SAT, option_word: ['x', 'u'] }, []];
+const SOLVABLE: [CheckpointQuestion, number[]] = [SAT, [1]];
+
+test.each(
+  [
+    ['fewer tiles than gaps', SHORT],
+    ['no tiles', NO_TILES],
+    ['no tile that fits', NONE_FITS],
+  ].flatMap(([kind, odd]) =>
+    ['first', 'middle', 'last'].map((where, at) => {
+      const list = [SOLVABLE, SOLVABLE];
+      list.splice(at, 0, odd as [CheckpointQuestion, number[]]);
+      return [`${kind}, ${where}`, list] as const;
+    }),
+  ),
+)('%s: the question does not hold the checkpoint back, the page reaches its end', (_n, list) => {
+  show(list.map(([q]) => q));
+  act(() => eventBus.sendEvent(AppEvents.TYPE_SPELL_PLAY_AUDIO));
+  // A question that can take no tile at all is not shown; the others are placed one after the other.
+  const shown = list.filter(([, taps]) => taps.length > 0);
+  shown.forEach(([, taps], q) => {
+    taps.forEach(k => {
+      tapItem(`spell-tile-${q}-${k}`);
+      advance(300);
+    });
+    // Nothing more fits: the last tile placed stays, and the word is spoken to move on.
+    expect(screen.queryByTestId('spell-flower') === null).toBe(taps === SHORT[1]);
+    advance(800);
+    endLast();
+    advance(500);
+  });
+  expect(heard.map(h => [h.event, h.payload])).toEqual([[AppEvents.TYPE_SPELL_SHOW, 10]]);
+  advance(1100);
+  expect(heard.map(h => h.event)).toEqual([AppEvents.TYPE_SPELL_SHOW, AppEvents.ON_WORD_BREAK_END]);
+});
+
+test('once nothing more fits, the short word keeps its letters and its other tiles take no tap', () => {
+  show([{ word: 'cat', q_text: '___', option_word: ['c', 'x', 'a'], audio: 'cat.wav' }]);
+  tapItem('spell-tile-0-0');
+  advance(300);
+  tapItem('spell-tile-0-2');
+  advance(300);
+  expect(cell(0, 0)).toHaveTextContent('c');
+  expect(cell(0, 1)).toHaveTextContent('a');
+  expect(cell(0, 2)).toHaveTextContent('');
+  tapItem('spell-tile-0-1');
+  expect(soundEffects.quizWrong).not.toHaveBeenCalled();
+  advance(740);
+  expect(spoken()).toEqual([]);
+  advance(10);
+  expect(spoken()).toEqual(['a/cat.wav']);
+});
+
+const tileBoxes = () =>
+  screen.getAllByTestId(/^spell-tile-0-/).map(tile => {
+    const style = StyleSheet.flatten(tile.props.style) as {
+      left: number;
+      minWidth: number;
+      paddingHorizontal?: number;
+    };
+    // The tile's place holds its face; a padding of its own would push the face's right edge further.
+    return { left: style.left, right: style.left + style.minWidth + 2 * (style.paddingHorizontal ?? 0) };
+  });
+
+test('a phrase of 13 tiles lays every tile inside the page, side by side; two tiles keep their own places', () => {
+  const phrase = 'the big red bus and me';
+  // Every letter but the first of each word is a gap: 11 of them, and two tiles that fit none.
+  const gaps = [...phrase].map((ch, k) => k > 0 && phrase[k - 1] !== ' ' && ch !== ' ');
+  show([
+    {
+      word: phrase,
+      q_text: [...phrase].map((ch, k) => (gaps[k] ? '_' : ch)).join(''),
+      option_word: [...phrase].filter((_, k) => gaps[k]).concat('x', 'z'),
+      audio: 'phrase.wav',
+    },
+  ]);
+  const boxes = tileBoxes();
+  expect(boxes).toHaveLength(13);
+  const { deviceWidth } = screenMetrics.size;
+  boxes.forEach((box, k) => {
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(deviceWidth);
+    if (k > 0) expect(box.left).toBeGreaterThanOrEqual(boxes[k - 1].right);
+  });
+  // Shrunk no further than the width asks: 13 tiles and 12 gaps of 6 over the page less its margins.
+  expect(boxes[0].right - boxes[0].left).toBeCloseTo(S((667 - 24 - 72) / 13), 0);
+  screen.unmount();
+
+  show([SHIP, SAT]);
+  const own = tileBoxes();
+  expect(own.map(b => b.right - b.left)).toEqual([S(64), S(64)]);
+  expect(own[1].left - own[0].left).toBeCloseTo(S(104), 0);
+});
+
+test.each([
+  // tiles, page width (design), picture: the tiles stand at their own places
+  [5, 667, true, true],
+  [6, 667, true, false],
+  [6, 812, true, true],
+  [7, 812, true, false],
+  [13, 667, true, false],
+  [13, 812, false, false],
+  [1, 667, true, true],
+])('%i tiles on a page %i wide stay inside it (picture %s; own places %s)', (count, width, picture, own) => {
+  const areaLeft = (width - 508) / 2 + (picture ? 152 : 100);
+  const { lefts, size } = tileRow(count, !picture, areaLeft, width);
+  expect(lefts.every((left, k) => left === tileLeft(k, !picture))).toBe(own);
+  expect(size).toBeLessThanOrEqual(64);
+  lefts.forEach((left, k) => {
+    expect(areaLeft + left).toBeGreaterThanOrEqual(12);
+    expect(areaLeft + left + size).toBeLessThanOrEqual(width - 12);
+    if (k > 0) expect(left - lefts[k - 1]).toBeGreaterThanOrEqual(size + 6 - 1e-9);
+  });
 });

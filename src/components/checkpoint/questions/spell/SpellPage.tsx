@@ -17,8 +17,9 @@ const SPELL_SHOW_PAYLOAD = 10;
 
 /**
  * Page type 4, the last page: spell the words one after the other. After the last word the page builds its
- * finish overlay and tells it to end the checkpoint. Questions that cannot be answered (no gap, no tiles) are
- * left out; a page left with none ends the checkpoint on its start cue.
+ * finish overlay and tells it to end the checkpoint. Questions that cannot be answered (no gap, no tile that fits
+ * one) are left out; a page left with none ends the checkpoint on its start cue. A question whose tiles run out
+ * before its gaps is passed once nothing more can be placed.
  */
 /** What the word task's spell stage adds to the checkpoint's page. */
 export interface SpellTaskProps {

@@ -27,9 +27,6 @@ export function readSpellQuestion(q: CheckpointQuestion): SpellQuestion {
   };
 }
 
-/** A question can be answered only with a gap to fill and tiles to fill it with. */
-export const isPlayable = (q: SpellQuestion): boolean => q.pattern.includes(GAP) && q.tiles.length > 0;
-
 /**
  * Where the letters of the cell at `target` start in the word: the cells before it stand for one letter each when
  * given, for their tile's letters when filled, and for `answerTextLength` letters when still open. (Reading the
@@ -70,6 +67,29 @@ export function dropTarget(
   return first >= 0 ? first : null;
 }
 
+/**
+ * Whether a tile left fits an open gap. When none does (fewer tiles than gaps, or none of the right letters), nothing
+ * more can be placed and the word can never be completed.
+ */
+export function canPlaceMore(
+  cells: readonly string[],
+  initial: readonly string[],
+  tiles: readonly string[],
+  word: string,
+  answerTextLength: number,
+): boolean {
+  return cells.some(
+    (cell, i) =>
+      initial[i] === GAP &&
+      cell === GAP &&
+      tiles.some(tile => tileFits(word, wordOffset(cells, initial, i, answerTextLength), tile)),
+  );
+}
+
+/** A question can be answered only with a gap to fill and a tile that fits one. */
+export const isPlayable = (q: SpellQuestion): boolean =>
+  canPlaceMore(q.pattern, q.pattern, q.tiles, q.word, q.tiles[0]?.length ?? 1);
+
 const noSpaces = (text: string) => text.replace(/\s/g, '');
 
 /** The word is complete when the row, spaces left out, reads the word, spaces left out. */
@@ -86,3 +106,27 @@ export function rowSizes(length: number, answerTextLength: number) {
 
 /** Tile i's left edge from the drag area's left (design points); further left without the picture. */
 export const tileLeft = (i: number, withoutPicture: boolean): number => 104 * i - (withoutPicture ? 50 : 90);
+
+/** A tile's side (design points), the distance from one tile's left to the next one's, and the page's margin. */
+export const TILE_SIZE = 64;
+const TILE_STEP = 104;
+const PAGE_EDGE = 12;
+const MIN_TILE_GAP = 6;
+
+/**
+ * Where the tiles stand and how large they are (design points; lefts from the drag area's left, which stands
+ * `areaLeft` from the page's). At their own places while the last one ends inside the page; else a row centred on
+ * the page, 104 apart as far as the width allows, closer when not, and smaller than 64 only when even 6 apart they
+ * would not fit: the row has no room below it on a phone to wrap, and a tile off the page could never be placed.
+ */
+export function tileRow(count: number, withoutPicture: boolean, areaLeft: number, pageWidth: number) {
+  const own = Array.from({ length: count }, (_, i) => tileLeft(i, withoutPicture));
+  if (count === 0 || areaLeft + own[count - 1] + TILE_SIZE <= pageWidth - PAGE_EDGE) {
+    return { lefts: own, size: TILE_SIZE };
+  }
+  const room = pageWidth - 2 * PAGE_EDGE;
+  const size = Math.min(TILE_SIZE, (room - (count - 1) * MIN_TILE_GAP) / count);
+  const step = count > 1 ? Math.min(TILE_STEP, (room - size) / (count - 1)) : 0;
+  const start = (pageWidth - (size + step * (count - 1))) / 2 - areaLeft;
+  return { lefts: own.map((_, i) => start + step * i), size };
+}
